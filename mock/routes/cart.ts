@@ -1,0 +1,4 @@
+// Routes of the cart area.
+import { defineRoutes } from '../core/router'
+
+export default defineRoutes({})

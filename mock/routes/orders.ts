@@ -1,0 +1,4 @@
+// Routes of the orders area.
+import { defineRoutes } from '../core/router'
+
+export default defineRoutes({})

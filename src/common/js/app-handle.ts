@@ -1,0 +1,32 @@
+/**
+ * The App object as pages reach it. The App registers itself at start; until then (and in
+ * isolated tests) a bare object with the App's fields stands in.
+ */
+export interface AppHandle {
+  APPVER: number
+  OrderTabsCurrent: number
+  timeout: number
+  timeoutObj: ReturnType<typeof setInterval> | null
+  socketUrl: string
+  checkOpenSocket(): void
+  setlocation(done?: (place: any) => void): Promise<void>
+  [key: string]: any
+}
+
+let app: AppHandle = {
+  APPVER: 302,
+  OrderTabsCurrent: 0,
+  timeout: 5000,
+  timeoutObj: null,
+  socketUrl: '',
+  checkOpenSocket() {},
+  async setlocation() {},
+}
+
+export function getApp(): AppHandle {
+  return app
+}
+
+export function setApp(a: AppHandle) {
+  app = a
+}

@@ -1,0 +1,62 @@
+import { getCurrentPages } from '@/kit/runtime/stack'
+import { createLocalNotification } from '@/kit/device'
+import { rectTo } from '../util/nav'
+import { play_sound } from '../util/device'
+
+/** A socket frame as the server sends it. */
+export interface SocketFrame {
+  type: string
+  data?: Record<string, any>
+  status?: number
+}
+
+function topPage() {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+function topItem(): Record<string, any> {
+  const t = topPage()
+  try {
+    return t?.options.item ? JSON.parse(t.options.item) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Reloads an open chat from its newest messages. */
+export function reloadChat(vm: Record<string, any>) {
+  if (vm.chatlog && typeof vm.chatlog === 'object') vm.chatlog.min = 0
+  vm.loadData?.()
+}
+
+/** Routes one frame (any type but "init") to the page on top. */
+export function getSocketMsg(frame: SocketFrame) {
+  const page = topPage()
+  if (!page) return
+  const data = frame.data ?? {}
+  switch (frame.type) {
+    case 'position':
+      if (page.route === 'pages/order/orderdetail' && String(topItem().id) === String(data.orderid)) {
+        page.$vm.refreshmap?.(data.lat, data.lng)
+      }
+      return
+    case 'message':
+    case 'kefu_msg':
+      if (page.route === 'pages/member/help/chat') reloadChat(page.$vm)
+      else if (page.route === 'pages/index/index') {
+        const vm = page.$vm
+        if (vm && 'user_unread_total' in vm) vm.user_unread_total = Number(vm.user_unread_total || 0) + 1
+      } else play_sound('new_message')
+      return
+    case 'error':
+      if (Number(frame.status) > 0) {
+        if (page.route !== 'pages/public/error') rectTo('/pages/public/error', false, { close: data.close, tips: data.tips })
+      } else if (page.route !== 'pages/index/index') rectTo('/pages/index/index')
+      return
+    case 'connect':
+      return
+    default:
+      createLocalNotification({ title: String(data.title ?? ''), content: String(data.content ?? ''), payload: frame })
+  }
+}

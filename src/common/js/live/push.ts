@@ -1,0 +1,82 @@
+import { getCurrentPages } from '@/kit/runtime/stack'
+import { navTo } from '../util/nav'
+import { play_sound } from '../util/device'
+import { reloadChat } from './frames'
+
+export interface PushMessage {
+  messageID?: string
+  extras?: { type?: string; data?: any }
+  [k: string]: any
+}
+
+export interface PushNotificationEvent {
+  notificationEventType?: string
+  extras?: { type?: string; data?: { id?: number | string; order_type?: number | string; chat?: { chatid?: number | string } } }
+}
+
+let lastMessageId: string | undefined
+
+function topPage() {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+/** A custom message: order pages on top reload, chat messages sound and reload an open chat. */
+export function onCustomMessage(msg: PushMessage) {
+  console.log('[push] custom message', msg?.extras?.type ?? '')
+  if (msg.messageID !== undefined && msg.messageID === lastMessageId) return
+  lastMessageId = msg.messageID
+  const page = topPage()
+  if (!page) return
+  const type = msg.extras?.type
+  if (type === 'order') {
+    const vm = page.$vm
+    switch (page.route) {
+      case 'pages/order/index':
+        vm.loadData?.(true, vm.current)
+        break
+      case 'pages/order/orderdetail':
+      case 'pages/order/tsorderdetail':
+      case 'pages/order/ylorderdetail':
+        vm.loadData?.(true)
+        break
+      case 'pages/order/refund':
+      case 'pages/order/refund_ts':
+        setTimeout(() => vm.loadData?.(true), 3000)
+        break
+    }
+  } else if (type === 'message') {
+    play_sound('new_message')
+    if (page.route === 'pages/member/help/chat') reloadChat(page.$vm)
+  }
+}
+
+const DETAIL_BY_TYPE: Record<string, string> = {
+  '4': '/pages/order/tsorderdetail',
+  '5': '/pages/order/orderdetail',
+  '6': '/pages/order/ylorderdetail',
+}
+
+/** A tapped notification opens the order's detail page or the chat. */
+export function onNotification(e: PushNotificationEvent) {
+  if (e.notificationEventType !== 'notificationOpened') return
+  const type = e.extras?.type
+  const data = e.extras?.data ?? {}
+  if (type === 'order') {
+    const target = DETAIL_BY_TYPE[String(data.order_type)]
+    if (target) {
+      navTo(target, true, { id: data.id })
+      return
+    }
+    const page = topPage()
+    if (page && page.route === 'pages/order/orderdetail') page.$vm.loadData?.(true)
+    else navTo('/pages/order/orderdetail', true, { id: data.id })
+  } else if (type === 'message') {
+    navTo('/pages/member/help/chat', true, { id: data.chat?.chatid })
+  }
+}
+
+/** Test control. */
+export function resetPushRouting() {
+  lastMessageId = undefined
+}

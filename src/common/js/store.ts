@@ -1,0 +1,87 @@
+import { computed, reactive, readonly, type ComputedRef } from 'vue'
+import { storage } from '@/kit/storage'
+
+/** The current place as the app uses it. */
+export interface LocationInfo {
+  latitude: string | number
+  longitude: string | number
+  city?: string
+  name?: string
+  address?: string
+}
+
+export interface StoreState {
+  orderExtra: Record<string, any>
+  istore: Record<string, any>
+  icart: Record<string, any>
+  locationInfo: LocationInfo
+  loadingState: boolean
+  reserveExtra?: Record<string, any>
+  [type: string]: any
+}
+
+function initialState(): StoreState {
+  return {
+    orderExtra: {},
+    istore: {},
+    icart: {},
+    locationInfo: { latitude: '', longitude: '' },
+    loadingState: false,
+  }
+}
+
+const state = reactive<StoreState>(initialState())
+
+const mutations = {
+  setState(s: StoreState, a: { type: string; key: string; val: unknown }) {
+    if (!s[a.type] || typeof s[a.type] !== 'object') s[a.type] = {}
+    s[a.type][a.key] = a.val
+  },
+  setOrderExtra(s: StoreState, a: { key: string; val: unknown }) {
+    s.orderExtra = { ...s.orderExtra, [a.key]: a.val }
+  },
+  replaceOrderExtra(s: StoreState, a: Record<string, any>) {
+    s.orderExtra = { ...(a ?? {}) }
+  },
+  replaceStore(s: StoreState, a: Record<string, any>) {
+    s.istore = a ?? {}
+  },
+  replaceCart(s: StoreState, a: Record<string, any>) {
+    s.icart = a ?? {}
+  },
+  setLocation(s: StoreState, a: LocationInfo) {
+    s.locationInfo = { ...a }
+    storage.set('locationInfo', a)
+  },
+  showLoading(s: StoreState) {
+    s.loadingState = true
+  },
+  hideLoading(s: StoreState) {
+    s.loadingState = false
+  },
+}
+
+export type Mutations = typeof mutations
+export type MutationName = keyof Mutations
+type Arg<K extends MutationName> = Parameters<Mutations[K]>[1]
+
+/** The central store: read-only state, changed only through its named mutations. */
+export const $store = {
+  state: readonly(state) as Readonly<StoreState>,
+  commit<K extends MutationName>(name: K, ...arg: Arg<K> extends undefined ? [] : [Arg<K>]) {
+    ;(mutations[name] as (s: StoreState, a?: unknown) => void)(state, arg[0])
+  },
+}
+
+/** Read-only mapped properties of the given state keys. */
+export function mapState<K extends keyof StoreState>(...keys: K[]): { [P in K]: ComputedRef<StoreState[P]> } {
+  const out = {} as { [P in K]: ComputedRef<StoreState[P]> }
+  for (const k of keys) out[k] = computed(() => state[k]) as ComputedRef<StoreState[typeof k]>
+  return out
+}
+
+/** Test control. */
+export function resetStore() {
+  for (const k of Object.keys(state)) delete state[k]
+  Object.assign(state, initialState())
+}

@@ -1,0 +1,116 @@
+import { http } from '@/kit/http'
+import { storage } from '@/kit/storage'
+import { getSystemInfoSync } from '@/kit/system'
+import { showToast } from '@/kit/feedback'
+import { apiUrl, uniacid } from '../config'
+import { $store } from '../store'
+import { getApp } from '../app-handle'
+
+export interface RequestOptions {
+  url: string
+  method?: 'POST' | 'GET' | 'post' | 'get'
+  data?: Record<string, any>
+}
+
+/** The reply envelope every route answers with. */
+export interface Envelope<T = any> {
+  message: { errno?: number | string; message: T; min?: number | string; [sibling: string]: any }
+  global?: Record<string, any>
+}
+
+export interface Reply<T = any> {
+  statusCode: number
+  header: Record<string, string>
+  data: Envelope<T>
+}
+
+/** The system name as the server expects it in `os=`. */
+function osName(): string {
+  return getSystemInfoSync().platform === 'ios' ? 'iOS' : 'Android'
+}
+
+/** The script address of a route: fixed parts, the route's segments, its own query, token, tail. */
+export function buildScriptAddress(route: string, token: string, os = osName(), ver = getApp().APPVER): string {
+  const q = route.indexOf('?')
+  const path = q < 0 ? route : route.slice(0, q)
+  const ownQuery = q < 0 ? '' : route.slice(q + 1)
+  let url = apiUrl + '?i=' + uniacid + '&m=we7_korvel&c=entry&do=mobile&lang=zh-cn&' + 'os=' + os + '&ver=' + ver + '&'
+  const keys = ['ctrl', 'ac', 'op', 'ta']
+  path.split('/').slice(0, 4).forEach((seg, i) => {
+    if (seg) url += keys[i] + '=' + seg + '&'
+  })
+  if (ownQuery) url += ownQuery + '&'
+  if (token) url += '&istate=' + token
+  return url + '&from=vue&u=gvemu'
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
+
+/** Writes the current place into the caller's own data unless it carries a position of its own. */
+export function addPlace(data: Record<string, any>) {
+  if (!blank(data.lat) || !blank(data.lng)) return
+  const place = $store.state.locationInfo
+  data.lat = place.latitude ?? ''
+  data.lng = place.longitude ?? ''
+  if (place.city) data.city = place.city
+}
+
+/** Form encoding with nested maps as a[b]=v and lists as a[0]=v; fields without a value are left out. */
+export function formEncode(data: Record<string, any>): string {
+  const parts: string[] = []
+  const walk = (key: string, v: any) => {
+    if (v === undefined || v === null) return
+    if (Array.isArray(v)) v.forEach((x, i) => walk(`${key}[${i}]`, x))
+    else if (typeof v === 'object') for (const k of Object.keys(v)) walk(`${key}[${k}]`, v[k])
+    else parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(String(v)))
+  }
+  for (const k of Object.keys(data)) walk(k, data[k])
+  return parts.join('&')
+}
+
+/** True for errno 0, "0" or absent. */
+export function isOk(reply: Reply | false | undefined | null): reply is Reply {
+  if (!reply || !reply.data || typeof reply.data !== 'object' || !reply.data.message) return false
+  const e = reply.data.message.errno
+  return e === undefined || e === null || Number(e) === 0
+}
+
+/** The payload of a successful reply, or undefined. */
+export function payload<T = any>(reply: Reply<T> | false): T | undefined {
+  return isOk(reply) ? reply.data.message.message : undefined
+}
+
+/** The error text of a refused reply (or a generic one when the body has none). */
+export function errorText(reply: Reply | false): string {
+  const m = reply && reply.data && reply.data.message
+  return m && typeof m.message === 'string' && m.message ? m.message : '请求失败'
+}
+
+/**
+ * Every server call but uploads and the update check. Resolves the raw reply whatever its
+ * status, or false after a transport failure (one toast per failed call); never rejects.
+ */
+export async function requests<T = any>(opts: RequestOptions): Promise<Reply<T> | false> {
+  const data = opts.data ?? {}
+  const method = (opts.method ?? 'POST').toUpperCase() as 'POST' | 'GET'
+  const token = (storage.get<string>('itoken') ?? '') as string
+  addPlace(data)
+  let url = buildScriptAddress(opts.url, token)
+  // Diagnosis without the token or any value of the data.
+  console.log('[requests]', opts.url, buildScriptAddress(opts.url, ''))
+  const header = { 'Content-Type': 'application/x-www-form-urlencoded' }
+  let body: string | undefined
+  if (method === 'GET') {
+    const q = formEncode(data)
+    if (q) url += '&' + q
+  } else {
+    body = formEncode(data)
+  }
+  const res = await http.request<Envelope<T>>({ url, method, header, body })
+  if (!res.ok) {
+    console.warn('[requests] transport failure', opts.url)
+    showToast({ title: '网络请求失败，请检查网络', icon: 'none', duration: 2000 })
+    return false
+  }
+  return res.response as Reply<T>
+}

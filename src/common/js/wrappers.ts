@@ -1,0 +1,106 @@
+/** Promise-style forms of the kit's page calls, with the app's defaults. */
+import { navigateBack as kitBack, navigateTo as kitNavigateTo, redirectTo as kitRedirectTo, navigateTo as kitPush } from '@/kit/runtime/stack'
+import type { AnimationType } from '@/kit/runtime/types'
+import {
+  hideLoading as kitHideLoading,
+  showLoading as kitShowLoading,
+  showModal as kitShowModal,
+  type ModalOptions,
+  type ModalResult,
+} from '@/kit/feedback'
+import { isLogin, LOGIN_ROUTE } from './util/nav'
+
+interface Callbacks<R> {
+  success?: (r: R) => void
+  fail?: (e: { errMsg: string }) => void
+  complete?: () => void
+}
+
+type PlatformCall<O, R> = (opts: O & Callbacks<R>) => void
+
+/** Turns a platform call taking success and failure callbacks into one that returns a promise. */
+export function promise<O, R>(call: PlatformCall<O, R>): (opts: O) => Promise<R> {
+  return (opts: O) =>
+    new Promise<R>((resolve, reject) => {
+      try {
+        call({ ...opts, success: resolve, fail: reject })
+      } catch (e) {
+        reject(e)
+      }
+    })
+}
+
+function run<O, R>(call: PlatformCall<O, R>, opts: O & Callbacks<R>, asPromise: boolean): Promise<R> | void {
+  if (asPromise) return promise(call)(opts)
+  call(opts)
+}
+
+type NavOpts = { url: string; animationType?: AnimationType; animationDuration?: number; events?: Record<string, any> }
+
+const pushCall: PlatformCall<NavOpts, { errMsg: string }> = (o) => {
+  void kitNavigateTo(o).then((r) => (r.ok ? o.success?.(r) : o.fail?.(r))).finally(() => o.complete?.())
+}
+const redirectCall: PlatformCall<NavOpts, { errMsg: string }> = (o) => {
+  void kitRedirectTo(o).then((r) => (r.ok ? o.success?.(r) : o.fail?.(r))).finally(() => o.complete?.())
+}
+const backCall: PlatformCall<{ delta?: number; animationType?: AnimationType; animationDuration?: number }, { errMsg: string }> = (o) => {
+  const r = kitBack(o)
+  if (r.ok) o.success?.(r)
+  else o.fail?.(r)
+  o.complete?.()
+}
+const modalCall: PlatformCall<ModalOptions, ModalResult> = (o) => {
+  void kitShowModal(o).then((r) => {
+    o.success?.(r)
+    o.complete?.()
+  })
+}
+
+export function navigateTo(opts: Partial<NavOpts> & Callbacks<{ errMsg: string }>, asPromise = false) {
+  if (!opts.url) return false
+  return run(pushCall, { animationType: 'pop-in', animationDuration: 300, events: {}, ...opts, url: opts.url }, asPromise)
+}
+
+export function navigateBack(opts: { delta?: number; animationType?: AnimationType; animationDuration?: number } & Callbacks<{ errMsg: string }> = {}, asPromise = false) {
+  return run(backCall, { delta: 1, animationType: 'pop-out', animationDuration: 300, ...opts }, asPromise)
+}
+
+export function redirectTo(opts: { url?: string; data?: Record<string, unknown>; auth?: boolean } & Callbacks<{ errMsg: string }>, asPromise = false) {
+  if (!opts.url) return false
+  const url = opts.url + '?item=' + encodeURIComponent(JSON.stringify(opts.data ?? {}))
+  if (opts.auth && !isLogin()) {
+    void kitPush({ url: LOGIN_ROUTE + '?backurl=' + encodeURIComponent(url), animationType: 'pop-in', animationDuration: 300 })
+    return false
+  }
+  return run(redirectCall, { ...opts, url }, asPromise)
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
+  kitShowLoading({ title: opts.title ?? '加载中...', mask: opts.mask !== false })
+}
+
+export function hideLoading() {
+  kitHideLoading()
+}
+
+const MODAL_DEFAULTS: ModalOptions = {
+  title: '提示',
+  content: '',
+  showCancel: true,
+  cancelText: '取消',
+  cancelColor: '#000000',
+  confirmText: '确定',
+  confirmColor: '#576B95',
+  editable: false,
+  placeholderText: '',
+}
+
+export function showModal(opts: ModalOptions & Callbacks<ModalResult> = {}, asPromise = false) {
+  return run(modalCall, { ...MODAL_DEFAULTS, ...opts }, asPromise)
+}
+
+export function showModalTip(opts: ModalOptions & Callbacks<ModalResult> = {}, asPromise = false) {
+  return showModal({ ...opts, showCancel: false }, asPromise)
+}
+
+export { isLogin }

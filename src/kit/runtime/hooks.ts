@@ -1,0 +1,29 @@
+import { inject, type InjectionKey } from 'vue'
+import type { HookName, PageEntry } from './stack'
+import type { TitleButton } from './types'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/** The page this component belongs to (undefined outside a page, e.g. in isolated component tests). */
+export function usePageEntry(): PageEntry | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+function register(name: HookName, fn: (...a: any[]) => any) {
+  const entry = usePageEntry()
+  if (entry) entry.on(name, fn)
+}
+
+/** Load: the page's decoded `item` arguments and its raw query values (e.g. `backurl`). */
+export const onLoad = (fn: (item: Record<string, any>, options: Record<string, string>) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+/** Return true to keep the page (veto the back key). */
+export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+export const onNavigationBarButtonTap = (fn: (button: TitleButton & { index: number }) => void) =>
+  register('navigationBarButtonTap', fn)

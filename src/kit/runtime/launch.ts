@@ -1,0 +1,75 @@
+import { createApp, h, ref, type App as VueApp, type Component } from 'vue'
+import Shell from './Shell.vue'
+import PrivacyPrompt from '../ui/PrivacyPrompt.vue'
+import NavBar from '../ui/NavBar.vue'
+import { appVisibility, configure, reLaunch } from './stack'
+import { startHistoryMirror, startArguments } from './history'
+import { storage } from '../storage'
+import { onAppVisibility, exitApp, closeSplash } from '../device'
+import type { AppConfig } from './types'
+
+export interface AppLifecycle {
+  onLaunch(startArgs: string): void
+  onShow(startArgs: string): void
+  onHide(): void
+}
+
+export interface LaunchOptions {
+  config: AppConfig
+  app: AppLifecycle
+  /** Extra globals every page and component reaches. */
+  globals?: Record<string, unknown>
+  privacy?: { agreementUrl: string; privacyUrl: string }
+  overlays?: Component[]
+}
+
+const PRIVACY_KEY = 'privacy_agreed'
+
+/** Mounts the shell; after the first-run agreement, launches the App and opens the entry page. */
+export function launch(el: string | Element, o: LaunchOptions): VueApp {
+  configure(o.config)
+  const agreed = ref(!!storage.get(PRIVACY_KEY) || !o.privacy)
+  let started = false
+
+  const begin = async () => {
+    if (started) return
+    started = true
+    const args = startArguments()
+    o.app.onLaunch(args)
+    await reLaunch({ url: '/' + o.config.entry })
+    startHistoryMirror(exitApp)
+    o.app.onShow(args)
+    onAppVisibility((visible) => {
+      if (visible) o.app.onShow(startArguments())
+      else o.app.onHide()
+      appVisibility(visible)
+    })
+  }
+
+  const root = createApp({
+    setup() {
+      return () =>
+        h(Shell, null, () => [
+          ...(o.overlays ?? []).map((c) => h(c)),
+          agreed.value || !o.privacy
+            ? null
+            : h(PrivacyPrompt, {
+                ...o.privacy,
+                onAgree: () => {
+                  storage.set(PRIVACY_KEY, 1)
+                  agreed.value = true
+                  void begin()
+                },
+                onExit: () => exitApp(),
+              }),
+        ])
+    },
+  })
+  root.component('nav-bar', NavBar)
+  for (const [k, v] of Object.entries(o.globals ?? {})) root.config.globalProperties[k] = v
+  root.mount(el)
+  if (agreed.value) void begin()
+  // The prompt comes before the app: nothing of the app's own shows behind it.
+  else closeSplash()
+  return root
+}

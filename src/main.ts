@@ -1,0 +1,31 @@
+import { launch } from '@/kit/runtime/launch'
+import { getSystemInfoSync } from '@/kit/system'
+import { checkIOSPermission, openAppSettings } from '@/kit/permissions'
+import { installTestControls } from '@/kit/testing'
+import { $util } from '@/common/js/util'
+import { $store } from '@/common/js/store'
+import { $global } from '@/common/js/global'
+import { ROUTES, TAB_BAR, ENTRY_PAGE } from '@/common/js/routes'
+import { agreementUrl, privacyUrl } from '@/common/js/config'
+import { PAGES } from '@/pages'
+import App from '@/App'
+import '@/app.css'
+
+const info = getSystemInfoSync()
+
+launch('#app', {
+  config: { entry: ENTRY_PAGE, routes: ROUTES, pages: PAGES, tabBar: TAB_BAR },
+  app: App,
+  globals: {
+    $util,
+    $store,
+    $global,
+    $permission: { isIOS: info.platform === 'ios', checkIOSPermission, openAppSettings },
+    $statusBarHeight: info.statusBarHeight,
+    $winWidth: info.windowWidth,
+    $winHeight: info.windowHeight,
+  },
+  privacy: { agreementUrl, privacyUrl },
+})
+
+if (import.meta.env.VITE_TEST_CONTROLS === '1') installTestControls()

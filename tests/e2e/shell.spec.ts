@@ -1,0 +1,53 @@
+import { test, expect } from '@playwright/test'
+import { resetMock, mockState, signInToken, gotoApp } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetMock(request)
+})
+
+test('start-up closes the splash, locates at the demo position and posts getlocation with the exact address', async ({ page, request }) => {
+  await gotoApp(page)
+  await expect(page.locator('#splash')).toBeHidden()
+  await expect
+    .poll(async () => (await mockState(request)).lastRequests.some((r) => r.route === 'korvel/home/getlocation'))
+    .toBe(true)
+  const call = (await mockState(request)).lastRequests.find((r) => r.route === 'korvel/home/getlocation')!
+  expect(call.method).toBe('POST')
+  expect(call.query).toBe('i=1&m=we7_korvel&c=entry&do=mobile&lang=zh-cn&os=Android&ver=302&ctrl=korvel&ac=home&op=getlocation&&from=vue&u=gvemu')
+  const place = await page.evaluate(() => (window as any).__pelvano.storage.get('locationInfo'))
+  expect(place.city).toBe('上海市')
+  expect(Number(place.latitude)).toBeCloseTo(31.2304, 3)
+})
+
+test('a signed-in customer binds the socket on "init" and keeps the heartbeat', async ({ page, request }) => {
+  const token = await signInToken(request, '13800138000')
+  await gotoApp(page, { token })
+  await expect.poll(async () => (await mockState(request)).clients.find((c) => c.user_id === 1)?.pings ?? 0, { timeout: 15000 }).toBeGreaterThanOrEqual(2)
+  const bind = (await mockState(request)).lastRequests.find((r) => r.route === 'korvel/auth/bind')!
+  expect(bind.query).toContain('&&istate=')
+  expect(bind.query).not.toContain(token)
+})
+
+test('a signed-out customer opens no socket', async ({ page, request }) => {
+  await gotoApp(page)
+  await expect.poll(async () => (await mockState(request)).lastRequests.some((r) => r.route === 'korvel/home/getlocation')).toBe(true)
+  await page.waitForTimeout(500)
+  expect((await mockState(request)).clients).toHaveLength(0)
+})
+
+test('the first-run privacy prompt: refusing shows the second prompt, leaving closes the app', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+  await page.getByRole('button', { name: '不同意' }).click()
+  await expect(page.getByText('温馨提示')).toBeVisible()
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(page.getByText('服务协议和隐私政策')).toBeHidden()
+  await page.reload()
+  await expect(page.getByText('服务协议和隐私政策')).toBeHidden()
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  await page.getByRole('button', { name: '不同意' }).click()
+  await page.getByRole('button', { name: '退出应用' }).click()
+  await expect(page.getByTestId('app-closed')).toBeVisible()
+})

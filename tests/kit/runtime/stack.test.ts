@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import {
+  addInterceptor,
+  backPress,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetRuntime,
+  switchTab,
+} from '@/kit/runtime/stack'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/kit/runtime/hooks'
+import { mountShell, settle } from '../../helpers/page'
+
+const log: string[] = []
+function testPage(name: string, veto = false) {
+  return {
+    default: defineComponent({
+      setup(_, { expose }) {
+        onLoad((item) => log.push(`${name}:load:${JSON.stringify(item)}`))
+        onShow(() => log.push(`${name}:show`))
+        onHide(() => log.push(`${name}:hide`))
+        onUnload(() => log.push(`${name}:unload`))
+        onBackPress(() => veto)
+        expose({ whoami: () => name })
+        return () => h('div', name)
+      },
+    }),
+  }
+}
+const pages: Record<string, any> = {
+  'pages/index/index': async () => testPage('home'),
+  'pages/order/index': async () => testPage('orders'),
+  'pages/store/storedetail': async () => testPage('store'),
+  'pages/order/orderdetail': async () => testPage('detail'),
+  'pages/public/error': async () => testPage('error', true),
+}
+
+beforeEach(async () => {
+  mountShell(pages)
+  await reLaunch({ url: '/pages/index/index' })
+  await settle()
+  log.length = 0
+})
+afterEach(() => resetRuntime())
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('pushes with decoded item, hides the page below and exposes members', async () => {
+    await navigateTo({ url: '/pages/store/storedetail?item=' + encodeURIComponent('{"sid":12}') })
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/store/storedetail'])
+    expect(log).toEqual(['home:hide', 'store:load:{"sid":12}', 'store:show'])
+    const topPage = getCurrentPages()[1]
+    expect(topPage.options.item).toBe('{"sid":12}')
+    expect(topPage.$vm.whoami()).toBe('store')
+  })
+
+  it('replaces, goes back by n and shows the revealed page', async () => {
+    await navigateTo({ url: '/pages/store/storedetail' })
+    await navigateTo({ url: '/pages/order/orderdetail' })
+    await redirectTo({ url: '/pages/public/error' })
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/store/storedetail', 'pages/public/error'])
+    expect(log).toContain('detail:unload')
+    log.length = 0
+    navigateBack({ delta: 2 })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log).toEqual(['error:unload', 'store:unload', 'home:show'])
+  })
+
+  it('keeps tab pages alive and closes the other pages on a tab switch', async () => {
+    await navigateTo({ url: '/pages/store/storedetail' })
+    await switchTab({ url: '/pages/order/index' })
+    await settle()
+    await switchTab({ url: '/pages/index/index' })
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(0)
+    expect(log).toContain('store:unload')
+    expect(log.filter((l) => l === 'orders:load:{}')).toHaveLength(1)
+    expect(log.slice(-2)).toEqual(['orders:hide', 'home:show'])
+  })
+
+  it('refuses tab routes for push and replace, unknown routes, and tab switches an interceptor refuses', async () => {
+    expect((await navigateTo({ url: '/pages/order/index' })).ok).toBe(false)
+    expect((await redirectTo({ url: '/pages/member/mine' })).ok).toBe(false)
+    expect((await navigateTo({ url: '/pages/member/coupon' })).ok).toBe(false)
+    expect((await navigateTo({ url: '/pages/nope/nope' })).ok).toBe(false)
+    addInterceptor('switchTab', { invoke: () => false })
+    expect((await switchTab({ url: '/pages/order/index' })).ok).toBe(false)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('lets the top page veto the back key; at the root the back key leaves', async () => {
+    expect(backPress()).toBe('exit')
+    await navigateTo({ url: '/pages/public/error' })
+    await settle()
+    expect(backPress()).toBe('vetoed')
+    expect(routes()).toEqual(['pages/index/index', 'pages/public/error'])
+    await redirectTo({ url: '/pages/store/storedetail' })
+    await settle()
+    expect(backPress()).toBe('back')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('relaunch unloads every page, tab pages included', async () => {
+    await switchTab({ url: '/pages/order/index' })
+    await settle()
+    await reLaunch({ url: '/pages/store/storedetail' })
+    await settle()
+    expect(routes()).toEqual(['pages/store/storedetail'])
+    expect(log).toContain('home:unload')
+    expect(log).toContain('orders:unload')
+  })
+})

@@ -1,0 +1,37 @@
+import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { storage } from '@/kit/storage'
+import { feedbackTest } from '@/kit/feedback'
+import { holdDeviceActions, resetDevice } from '@/kit/device'
+import { resetAudio, setAudioFactory } from '@/kit/audio'
+import { resetLocation } from '@/kit/location'
+import { resetMedia } from '@/kit/media'
+import { resetPermissions } from '@/kit/permissions'
+import { resetPush } from '@/kit/push'
+import { setSocketFactory } from '@/kit/socket'
+import { resetSystemInfo } from '@/kit/system'
+import { resetStore } from '@/common/js/store'
+import { resetGlobal } from '@/common/js/global'
+
+beforeAll(() => {
+  // happy-dom would really follow links and play media: keep the device actions as records.
+  holdDeviceActions()
+  setAudioFactory(() => ({ play: async () => {} }))
+})
+
+beforeEach(() => {
+  storage.clear()
+  resetStore()
+  resetGlobal()
+})
+
+afterEach(() => {
+  feedbackTest.reset()
+  resetDevice()
+  resetPermissions()
+  resetLocation()
+  resetPush()
+  resetSystemInfo()
+  resetMedia()
+  resetAudio()
+  setSocketFactory(null)
+})
