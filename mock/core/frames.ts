@@ -12,6 +12,11 @@ export function setFrameSender(next: FrameSender | null): void {
   sender = next
 }
 
+/** True when frames reach real sockets (the Node server), so that live simulations are worth running. */
+export function hasFrameSender(): boolean {
+  return sender !== null
+}
+
 /** Sends a frame to every socket client bound to the account; returns how many got it. */
 export function sendFrameToAccount(db: Db, accountId: number, frame: unknown): number {
   let sent = 0

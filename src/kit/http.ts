@@ -71,6 +71,8 @@ export interface UploadOptions {
   /** Multipart field of the file; the server expects "file". */
   name?: string
   formData?: Record<string, string>
+  /** Header fields of the upload request. */
+  header?: Record<string, string>
   onProgress?: (percent: number) => void
 }
 
@@ -85,6 +87,7 @@ const xhrUploader: Uploader = (opts) =>
     form.append(opts.name ?? 'file', opts.file, opts.fileName ?? (opts.file as File).name ?? 'file')
     const xhr = new XMLHttpRequest()
     xhr.open('POST', opts.url)
+    for (const [k, v] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(k, v)
     xhr.timeout = REQUEST_TIMEOUT
     xhr.upload.onprogress = (e) => {
       if (e.lengthComputable) opts.onProgress?.(Math.round((e.loaded / e.total) * 100))

@@ -8,7 +8,7 @@ export type NativeCallback = (result: unknown) => void
 export type NativeOptions = Record<string, unknown>
 
 export interface VuzodPlugin {
-  login(opts: { id: number | string; nickname: string }, cb?: NativeCallback): void
+  login(opts: { uid: number | string; nickname: string }, cb?: NativeCallback): void
   wxpay(opts: NativeOptions, cb: NativeCallback): void
   shareWx(opts: NativeOptions, cb: NativeCallback): void
   launchWxmini(opts: NativeOptions, cb: NativeCallback): void

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetMock, mockState, signInToken, gotoApp } from './helpers'
+import { resetMock, mockState, signInToken, gotoApp, sendFrame } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetMock(request)
@@ -33,6 +33,24 @@ test('a signed-out customer opens no socket', async ({ page, request }) => {
   await expect.poll(async () => (await mockState(request)).lastRequests.some((r) => r.route === 'korvel/home/getlocation')).toBe(true)
   await page.waitForTimeout(500)
   expect((await mockState(request)).clients).toHaveLength(0)
+})
+
+test('an "error" frame with a status replaces the top page with the maintenance page', async ({ page, request }) => {
+  const token = await signInToken(request, '13800138000')
+  await gotoApp(page, { token })
+  await expect.poll(async () => (await mockState(request)).clients.length).toBe(1)
+  await sendFrame(request, { type: 'error', status: 1, data: { close: 'wm' } })
+  await expect.poll(() => page.evaluate(() => (window as any).__pelvano.pages().map((p: any) => p.route))).toContain('pages/public/error')
+})
+
+test('a deep link passes through the login gate', async ({ page }) => {
+  await gotoApp(page, { query: '?path=/pages/store/storedetail&sid=12' })
+  await expect.poll(() => page.evaluate(() => (window as any).__pelvano.pages().map((p: any) => p.route))).toContain('pages/auth/login')
+  const backurl = await page.evaluate(() => {
+    const pages = (window as any).__pelvano.pages()
+    return pages[pages.length - 1].options.backurl
+  })
+  expect(decodeURIComponent(backurl)).toBe('/pages/store/storedetail?item={"sid":"12"}')
 })
 
 test('the first-run privacy prompt: refusing shows the second prompt, leaving closes the app', async ({ page }) => {

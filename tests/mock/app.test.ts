@@ -34,13 +34,14 @@ describe('script address', () => {
   })
 
   it('reaches a four-segment route through the doubled "&", and logs the address without the token', async () => {
-    const token = signIn(getDb(), 1)
+    // The account without sample orders: its open-order count is 0.
+    const token = signIn(getDb(), 2)
     const res = await post(address('korvel/order/index/getOrderNum', token))
     expect(envelope(res)).toEqual({ message: { errno: 0, message: 0 } })
     expect(getDb().requests.at(-1)).toEqual({
       route: 'korvel/order/index/getOrderNum',
       method: 'POST',
-      user_id: 1,
+      user_id: 2,
       query: address('korvel/order/index/getOrderNum', 'x').split('?')[1].replace('istate=x', 'istate='),
     })
   })

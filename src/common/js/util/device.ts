@@ -19,7 +19,7 @@ const isIOS = () => getSystemInfoSync().platform === 'ios'
 const refused = () => showToast({ title: '您还未授权', icon: 'none', duration: 2000 })
 
 /** Asks for one Android permission with the host's banner up; resolves whether it was granted. */
-async function askAndroid(permission: string, host?: PermissionHost): Promise<boolean> {
+export async function askAndroid(permission: string, host?: PermissionHost): Promise<boolean> {
   if (getPermissionState(permission) === 'authorized') {
     if (host) host.showpermissionTip = false
     return true

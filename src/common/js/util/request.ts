@@ -68,8 +68,12 @@ export function formEncode(data: Record<string, any>): string {
   return parts.join('&')
 }
 
+declare const okBrand: unique symbol
+/** A reply that `isOk` accepted; a refused reply stays a plain `Reply` on the other branch. */
+export type OkReply<T = any> = Reply<T> & { readonly [okBrand]: true }
+
 /** True for errno 0, "0" or absent. */
-export function isOk(reply: Reply | false | undefined | null): reply is Reply {
+export function isOk<T>(reply: Reply<T> | false | undefined | null): reply is OkReply<T> {
   if (!reply || !reply.data || typeof reply.data !== 'object' || !reply.data.message) return false
   const e = reply.data.message.errno
   return e === undefined || e === null || Number(e) === 0

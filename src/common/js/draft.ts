@@ -1,0 +1,134 @@
+/**
+ * The order draft of the open checkout: one flat map in the central store, sent to the
+ * checkout routes as the JSON text `extra`. The steps that change it live here once, so that
+ * every checkout page applies preview replies, red-packet steps and points the same way.
+ */
+import { $store } from './store'
+
+export type Draft = Record<string, any>
+
+export const RED_KINDS = ['tongyong', 'huodong', 'store'] as const
+export type RedKind = (typeof RED_KINDS)[number]
+
+/** One entry of a red-packet group, keyed by its condition key. */
+export interface RedEntry {
+  title?: string
+  exp?: string
+  status?: number | string
+  numuse?: number | string
+  select?: number | string
+  num?: number | string
+  condstr?: string
+}
+export type RedGroup = Record<string, RedEntry>
+export type RedCounts = Partial<Record<RedKind, number>>
+
+export const num = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function draft(): Draft {
+  return $store.state.orderExtra as Draft
+}
+
+export function setDraft(key: string, val: unknown) {
+  $store.commit('setOrderExtra', { key, val })
+}
+
+export function resetDraft() {
+  $store.commit('replaceOrderExtra', {})
+}
+
+/** The `extra` field: keys without a value are left out of the text. */
+export function draftExtra(): string {
+  return JSON.stringify(draft())
+}
+
+export function draftBelongsTo(sid: unknown): boolean {
+  const own = draft().sid
+  return own !== undefined && own !== null && String(own) === String(sid)
+}
+
+/** The parts of a preview reply that the draft takes over on a load. */
+export interface PreviewOrderFacts {
+  order_type?: number | string
+  ziti_type?: unknown
+  note?: string
+  person_num?: number | string
+  member_choice?: unknown
+  deliveryTimes?: { predict_index?: number | string; predict_day_cn?: string; predict_time_cn?: string }
+  yinsihao?: { status?: number | string }
+}
+
+/**
+ * After a successful takeout load: a draft of this store keeps its own keys and takes the
+ * reply's; any other draft is replaced by one holding the same keys but `note` and `person_num`.
+ */
+export function takeLoadIntoDraft(sid: unknown, order: PreviewOrderFacts | undefined, address: { id?: unknown } | undefined) {
+  const o = order ?? {}
+  const dt = o.deliveryTimes ?? {}
+  const taken: Draft = {
+    sid,
+    predict_index: dt.predict_index,
+    predict_time_cn: dt.predict_time_cn,
+    predict_day_cn: dt.predict_day_cn,
+    address_id: address?.id,
+    order_type: o.order_type,
+    ziti_type: o.ziti_type,
+    member_choice: o.member_choice,
+  }
+  if (draftBelongsTo(sid)) {
+    $store.commit('replaceOrderExtra', { ...draft(), ...taken, note: o.note, person_num: o.person_num })
+  } else {
+    $store.commit('replaceOrderExtra', taken)
+  }
+  if (num(o.yinsihao?.status) === 1) setDraft('yinsihao_status', true)
+}
+
+export type RedStep = { refused: string } | { counts: RedCounts; undo: RedCounts | null }
+
+export const RED_LIMIT = '该类型红包已达本次上限'
+export const RED_OVERPAID = '抵扣金额已大于支付金额'
+
+/**
+ * One red-packet step on the counts held; the caller re-previews with the new counts and,
+ * when `undo` is given and the re-preview fails, puts `undo` back.
+ */
+export function redpacketStep(counts: RedCounts, groups: Partial<Record<RedKind, RedGroup>>, finalFee: unknown, kind: string, sign: number, cond: string): RedStep | null {
+  if (!(RED_KINDS as readonly string[]).includes(kind)) return null
+  const k = kind as RedKind
+  const before = { ...counts }
+  if (sign > 0) {
+    if (!(num(finalFee) > 0)) return { refused: RED_OVERPAID }
+    const held = counts[k]
+    if (held !== undefined && held !== null) {
+      const next = num(held) + 1
+      const entry = groups[k]?.[cond]
+      if (next > num(entry?.numuse)) return { refused: RED_LIMIT }
+      return { counts: { ...counts, [k]: next }, undo: before }
+    }
+    return { counts: { ...counts, [k]: 1 }, undo: before }
+  }
+  const held = num(counts[k])
+  return { counts: { ...counts, [k]: held > 0 ? held - 1 : 0 }, undo: null }
+}
+
+/** The points deduction the draft asks for: "使用" takes the smaller of the usable points and the amount left. */
+export function pointsDeduction(use: boolean, credit: unknown, finalFee: unknown): number | null {
+  if (!use) return 0
+  if (!(num(finalFee) > 0)) return null
+  return Math.min(num(credit), num(finalFee))
+}
+
+/**
+ * Replies to the load and re-previews are applied only when they answer the latest request,
+ * so that a late reply to an earlier change never brings back old prices.
+ */
+export function latestOnly() {
+  let seq = 0
+  return {
+    next: () => ++seq,
+    isLatest: (n: number) => n === seq,
+  }
+}

@@ -1,0 +1,3 @@
+import { defineOrderItem } from '../order-card/define-order-item'
+
+export default defineOrderItem('ts')

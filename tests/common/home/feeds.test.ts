@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createHomeFeeds } from '@/common/js/home/feeds'
+import type { Reply } from '@/common/js/util/request'
+
+/** A feed set over a scripted server: each call waits until the test answers it. */
+function setup(tag = 'wm') {
+  const calls: { url: string; data: Record<string, any>; answer: (r: Reply | false) => void }[] = []
+  const current = { tag }
+  const feeds = createHomeFeeds({
+    request: (url, data) => new Promise((resolve) => calls.push({ url: url.replace('korvel/index/home/', ''), data: { ...data }, answer: resolve })),
+    currentTag: () => current.tag,
+    city: () => '',
+  })
+  return { feeds, calls, current, s: feeds.state }
+}
+
+const reply = (message: any, siblings: Record<string, any> = {}, global?: Record<string, any>): Reply =>
+  ({ statusCode: 200, header: {}, data: { message: { errno: 0, message, ...siblings }, ...(global ? { global } : {}) } }) as Reply
+const stores = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: 's' + (from + i) }))
+const firstPage = (rows: any[], idstr = 'x', global?: any) => reply({ rec_store: [], stores: { idstr, stores: rows } }, {}, global)
+const ids = (s: { stores: { id: number }[] }) => s.stores.map((r) => r.id)
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+async function answer(c: { answer: (r: Reply | false) => void }, r: Reply | false) {
+  c.answer(r)
+  await vi.advanceTimersByTimeAsync(0)
+}
+
+describe('takeout staged fill and de-duplication', () => {
+  it('shows 10 of 25 at once and the rest a second later; the strip is held meanwhile', async () => {
+    const { feeds, calls, s } = setup()
+    feeds.wmData(true)
+    await answer(calls[0], firstPage(stores(1, 25)))
+    expect(s.stores).toHaveLength(10)
+    expect(s.wm_loadData).toBe(1)
+    expect(feeds.clickit('pindan')).toBe(false)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(s.stores).toHaveLength(10)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(s.stores).toHaveLength(25)
+    expect(s.wm_loadData).toBe(0)
+  })
+
+  it('adds a next page of 12 that repeats two without the repeats; a page of 5 adds all', async () => {
+    const { feeds, calls, s } = setup()
+    feeds.wmData(true)
+    await answer(calls[0], firstPage(stores(1, 7)))
+    expect(ids(s)).toEqual([1, 2, 3, 4, 5, 6, 7])
+    feeds.wmData()
+    expect(calls[1].url).toBe('wm_store_new')
+    expect(calls[1].data.page).toBe(1)
+    await answer(calls[1], reply({ stores: [...stores(6, 2), ...stores(20, 10)] }))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.stores).toHaveLength(17)
+    feeds.wmData()
+    expect(calls[2].data.page).toBe(2)
+    await answer(calls[2], reply({ stores: [...stores(1, 1), ...stores(40, 4)] }))
+    expect(s.stores).toHaveLength(22)
+  })
+
+  it('never asks for a next page without idstr', async () => {
+    const { feeds, calls } = setup()
+    feeds.wmData(true)
+    await answer(calls[0], reply({ rec_store: [], stores: { stores: stores(1, 3) } }))
+    feeds.wmData()
+    expect(calls).toHaveLength(1)
+  })
+
+  it('shows the retry after a transport failure and clears it on success', async () => {
+    const { feeds, calls, s } = setup()
+    feeds.wmData(true)
+    await answer(calls[0], false)
+    expect(s.loadfailed).toBe(true)
+    // The business strip is free again: nothing waits to fill in.
+    expect(s.wm_loadData).toBe(0)
+    feeds.takeoutReset()
+    await answer(calls[1], firstPage(stores(1, 3)))
+    expect(s.loadfailed).toBe(false)
+    expect(s.stores).toHaveLength(3)
+  })
+})
+
+describe('paging end rules', () => {
+  it.each([
+    ['ts', 'tsData', 'ts_store_new', { stores: [] }, {}],
+    ['yl', 'ylData', 'yl_store_new', { stores: [] }, {}],
+    ['jd', 'jdData', 'jd_store_new', { stores: [] }, {}],
+    ['js', 'jsData', 'js_store_new', { stores: [] }, {}],
+    ['wm', 'wmPindan', 'wm_pindan', { pindan: [] }, {}],
+    ['job', 'jobData', 'job', { list: stores(1, 2), class: [] }, { max_page: 1 }],
+  ] as const)('%s ends and then sends nothing', async (tag, op, url, payload, siblings) => {
+    const { feeds, calls, s } = setup(tag)
+    ;(feeds[op] as (r?: boolean) => void)(true)
+    expect(calls[0].url).toBe(url)
+    await answer(calls[0], reply(payload, siblings))
+    expect(s.finished).toBe(true)
+    ;(feeds[op] as (r?: boolean) => void)()
+    expect(calls).toHaveLength(1)
+  })
+
+  it('jobs with max_page 3 ask for pages 1 to 3, replacing then appending', async () => {
+    const { feeds, calls, s } = setup('job')
+    feeds.jobData(true)
+    for (let p = 1; p <= 3; p++) {
+      expect(calls[p - 1].data.page).toBe(p)
+      await answer(calls[p - 1], reply({ list: stores(p * 10, 2), class: [] }, { max_page: 3 }))
+      feeds.jobData()
+    }
+    expect(calls).toHaveLength(3)
+    expect(s.jobs).toHaveLength(6)
+    expect(s.finished).toBe(true)
+  })
+
+  it('a job reply without max_page never ends the list', async () => {
+    const { feeds, calls, s } = setup('job')
+    feeds.jobData(true)
+    await answer(calls[0], reply({ list: [], class: [] }))
+    expect(s.finished).toBe(false)
+  })
+
+  it('entertainment sends the city and the fixed store type', () => {
+    const { feeds, calls } = setup('yl')
+    feeds.ylData(true)
+    expect(calls[0].data).toMatchObject({ page: 1, store_type: 3, city: '' })
+  })
+})
+
+describe('drinks columns and chain', () => {
+  it('alternates across pages and starts the stores after the goods reply', async () => {
+    const { feeds, calls, s } = setup('js')
+    feeds.onMenuChange({ title: 'js', tag: 'js' }, true)
+    expect(calls[0].url).toBe('jiushui_new')
+    await answer(calls[0], reply({ goods: stores(1, 3) }))
+    expect(calls[1].url).toBe('js_store_new')
+    expect(s.leftList.map((g) => g.id)).toEqual([1, 3])
+    expect(s.rightList.map((g) => g.id)).toEqual([2])
+    await answer(calls[1], reply({ stores: [] }))
+    feeds.jsgoodData()
+    await answer(calls[2], reply({ goods: stores(4, 2) }))
+    expect(s.rightList.map((g) => g.id)).toEqual([2, 4])
+    expect(s.leftList.map((g) => g.id)).toEqual([1, 3, 5])
+  })
+})
+
+describe('stale replies after a business switch', () => {
+  it('drops the old business reply and runs the reset that the busy flag turned away', async () => {
+    const { feeds, calls, current, s } = setup('ts')
+    feeds.tsData(true)
+    current.tag = 'yl'
+    feeds.ylData(true) // dropped: a request is in flight
+    expect(calls).toHaveLength(1)
+    await answer(calls[0], reply({ stores: stores(21, 2) }))
+    expect(s.stores).toEqual([])
+    expect(calls[1].url).toBe('yl_store_new')
+    await answer(calls[1], reply({ stores: stores(41, 2) }))
+    expect(ids(s)).toEqual([41, 42])
+  })
+
+  it('does not add the rest of a long takeout page to another business list', async () => {
+    const { feeds, calls, current, s } = setup('wm')
+    feeds.wmData(true)
+    await answer(calls[0], firstPage(stores(1, 12)))
+    current.tag = 'ts'
+    s.stores = []
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.stores).toEqual([])
+  })
+})
+
+describe('remind bubble', () => {
+  it.each([[[]], [{}], [false]])('no bubble for %j', async (order) => {
+    const { feeds, calls, s } = setup()
+    feeds.wmData(true)
+    await answer(calls[0], firstPage(stores(1, 2), 'x', { order }))
+    expect(s.is_remind).toBe(false)
+  })
+  it('collapses after 5 s; a tap expands it for another 5 s', async () => {
+    const { feeds, calls, s } = setup()
+    feeds.wmData(true)
+    await answer(calls[0], firstPage(stores(1, 2), 'x', { order: { logo: 'l', log: { title: 't' } } }))
+    expect(s.is_remind).toBe(true)
+    expect(s.remindactive).toBe(false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(s.remindactive).toBe(true)
+    feeds.toggleRemind()
+    expect(s.remindactive).toBe(false)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(s.remindactive).toBe(true)
+  })
+})
+
+describe('sort taps', () => {
+  it('accepts a store sort at once while on "pindan"', () => {
+    const { feeds, s } = setup()
+    s.wmQuery.storepx = 'pindan'
+    expect(feeds.clickit('all')).toBe(true)
+    expect(s.wmQuery.storepx).toBe('all')
+  })
+})

@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import ZrCart from '@/components/zr-cart/zr-cart.vue'
+import { $store } from '@/common/js/store'
+import { changeCart } from '@/common/js/cart'
+import { http } from '@/kit/http'
+import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
+import { addInterceptor, resetRuntime } from '@/kit/runtime/stack'
+import { parseAddress } from '@/kit/runtime/address'
+import { useCartServer, type SentRequest } from './cart-fixtures'
+
+let sent: SentRequest[] = []
+let replaced: string[] = []
+beforeEach(() => {
+  sent = useCartServer()
+  replaced = []
+  addInterceptor('redirectTo', {
+    invoke: ({ url }) => {
+      replaced.push(url)
+      return false
+    },
+  })
+})
+afterEach(() => {
+  http.setTransport(null)
+  resetRuntime()
+})
+
+const add = (id: number, key?: string) => changeCart({ goods: { id, activeOptionKey: key }, sign: '+', orderType: 1 })
+const mountBar = (props: Record<string, unknown> = {}) => mount(ZrCart, { props: { show: 0, from: 'storedetail', ...props } })
+const routeOf = (url: string) => parseAddress(url)
+
+describe('cart bar', () => {
+  it('reads ￥20起送 with an empty cart and does nothing on a tap', async () => {
+    const w = mountBar()
+    expect(w.get('[data-testid="cart-submit"]').text()).toBe('￥20.00起送')
+    await w.get('[data-testid="cart-submit"]').trigger('click')
+    expect(sent).toHaveLength(0)
+  })
+
+  it('shows the gap on the button and in the popup, the packing fee apart', async () => {
+    await add(101)
+    const w = mountBar()
+    expect(w.get('[data-testid="cart-submit"]').text()).toBe('差￥2.00起送')
+    await w.get('[data-testid="cart-icon"]').trigger('click')
+    expect(w.get('[data-testid="cart-popup-head"]').text()).toBe('还差2.00元起送（按优惠后金额计算）')
+    expect(w.findAll('[data-testid="cart-row"]')).toHaveLength(1)
+    expect(w.get('[data-testid="cart-box-row"]').text()).toContain('另需')
+    expect(w.get('[data-testid="cart-row"]').text()).toContain('￥21.00')
+  })
+
+  it('is hidden unless show is 0', () => {
+    expect(mountBar({ show: 1 }).find('[data-testid="zr-cart"]').exists()).toBe(false)
+  })
+
+  it('closes the popup when a line removal empties the cart', async () => {
+    await add(102)
+    const w = mountBar()
+    await w.get('[data-testid="cart-total"]').trigger('click')
+    await w.get('[data-testid="cart-row"] [data-testid="handle-minus"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="cart-popup"]').exists()).toBe(false)
+  })
+
+  it('clears after confirmation only', async () => {
+    await add(102)
+    const w = mountBar()
+    await w.get('[data-testid="cart-icon"]').trigger('click')
+    await w.get('[data-testid="cart-clear"]').trigger('click')
+    expect(feedbackState.modal?.opts).toMatchObject({ title: '温馨提示', content: '确定清除购物车吗?' })
+    feedbackTest.answerModal(false)
+    await flushPromises()
+    expect(($store.state.icart as any).num).toBe(1)
+    await w.get('[data-testid="cart-clear"]').trigger('click')
+    feedbackTest.answerModal(true)
+    await flushPromises()
+    expect($store.state.icart).toEqual({})
+    expect(w.find('[data-testid="cart-popup"]').exists()).toBe(false)
+    expect(sent.at(-1)).toMatchObject({ route: 'korvel/store/goods/truncate', form: { sid: '1', order_type: '1' } })
+  })
+
+  it.each([
+    ['takeout', 1, { store_type: 1 }, 'pages/order/create'],
+    ['store type 100', 12, { store_type: 100 }, 'pages/order/create_js'],
+  ])('checks out a %s cart', async (_n, sid, store, route) => {
+    $store.commit('replaceStore', { id: sid, send_price: 0 })
+    await changeCart({ goods: { id: sid === 1 ? 132 : 1201 }, sign: '+', orderType: 1 })
+    await changeCart({ goods: { id: sid === 1 ? 132 : 1201 }, sign: '+', orderType: 1 })
+    const w = mountBar({ store: { ...$store.state.istore, ...store } })
+    await w.get('[data-testid="cart-submit"]').trigger('click')
+    await flushPromises()
+    expect(sent.at(-1)).toMatchObject({ route: 'korvel/order/create/checkcategory', form: { sid: String(sid), order_type: '1' } })
+    const target = routeOf(replaced[0])
+    expect(target.route).toBe(route)
+    expect(JSON.parse(target.query.item)).toEqual({ sid, order_type: 1, is_buysvip: 0 })
+  })
+
+  it('offers the must-buy jump on the takeout store page', async () => {
+    $store.commit('replaceStore', { id: 2, send_price: '15.00' })
+    await changeCart({ goods: { id: 202 }, sign: '+', orderType: 1 })
+    const w = mountBar()
+    await w.get('[data-testid="cart-submit"]').trigger('click')
+    await flushPromises()
+    expect(feedbackState.modal?.opts).toMatchObject({ showCancel: false, confirmText: '去选择必选分类' })
+    feedbackTest.answerModal(true)
+    await flushPromises()
+    expect(w.emitted('gotoMustbuy')).toEqual([[{}]])
+    expect(replaced).toHaveLength(0)
+  })
+
+  it('shows a 5-second toast for a refused checkout elsewhere', async () => {
+    $store.commit('replaceStore', { id: 2, send_price: '15.00' })
+    await changeCart({ goods: { id: 202 }, sign: '+', orderType: 1 })
+    const w = mountBar({ from: '' })
+    await w.get('[data-testid="cart-submit"]').trigger('click')
+    await flushPromises()
+    expect(toastLog.at(-1)).toContain('餐具(必选)')
+    expect(feedbackState.toast?.duration).toBe(5000)
+    expect(feedbackState.modal).toBeNull()
+  })
+
+  it('orders a reservation in reserve mode', async () => {
+    await add(102)
+    const w = mountBar({ from: 'reserve', order_id: 77 })
+    expect(w.get('[data-testid="cart-price"]').text()).toBe('￥2.50')
+    await w.get('[data-testid="cart-submit"]').trigger('click')
+    await flushPromises()
+    const target = routeOf(replaced[0])
+    expect(target.route).toBe('pages/store/reservecreate')
+    expect(JSON.parse(target.query.item)).toEqual({ sid: 1, order_id: 77, is_buysvip: 0 })
+  })
+})

@@ -1,0 +1,69 @@
+import { test, expect, type Page } from '@playwright/test'
+import { resetMock, mockState, gotoApp, setUpdateMode } from './helpers'
+
+const pages = (page: Page) => page.evaluate(() => (window as any).__pelvano.pages() as { route: string; options: Record<string, string> }[])
+const wmNewCalls = async (request: Parameters<typeof mockState>[0]) =>
+  (await mockState(request)).lastRequests.filter((r) => r.route === 'korvel/index/home/wm_new').length
+
+async function openHome(page: Page) {
+  await gotoApp(page)
+  // The long first takeout page fills in two steps.
+  await expect(page.getByTestId('wm-item')).toHaveCount(11)
+  const close = page.getByTestId('notice-close')
+  if (await close.isVisible()) await close.click()
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetMock(request)
+})
+
+test('opens on the home tab at the demo position with the takeout feed', async ({ page }) => {
+  await openHome(page)
+  expect((await pages(page)).map((p) => p.route)).toEqual(['pages/index/index'])
+  await expect(page.locator('.kit-navbar__btn[data-key="point"]')).toContainText('人民广场')
+  await expect(page.getByTestId('sort-strip')).toContainText('综合排序')
+})
+
+test('every business shows its feed, and back to takeout', async ({ page }) => {
+  await openHome(page)
+  const feeds: [string, string][] = [
+    ['美食', 'ts-item'],
+    ['酒水', 'js-item-good'],
+    ['娱乐', 'yl-item'],
+    ['酒店', 'jd-item'],
+    ['招聘', 'job-row'],
+    ['外卖', 'wm-item'],
+  ]
+  for (const [title, testid] of feeds) {
+    await page.locator('.home__strip-item', { hasText: title }).click()
+    await expect(page.getByTestId(testid).first()).toBeVisible()
+    // A takeout page fills in over a second; the strip waits for it.
+    if (testid === 'wm-item') await expect(page.getByTestId(testid)).toHaveCount(11)
+  }
+})
+
+test('pull-down reloads the feed', async ({ page, request }) => {
+  await openHome(page)
+  const before = await wmNewCalls(request)
+  await page.evaluate(() => (window as any).__pelvano.pullDown())
+  await expect.poll(() => wmNewCalls(request)).toBe(before + 1)
+  await expect(page.getByTestId('wm-item')).toHaveCount(11)
+})
+
+test('a store card passes through the login gate', async ({ page }) => {
+  await openHome(page)
+  await page.getByTestId('wm-item').first().locator('.wm-item__body').click()
+  await expect.poll(async () => (await pages(page)).at(-1)?.route).toBe('pages/auth/login')
+  const login = (await pages(page)).at(-1)!
+  expect(decodeURIComponent(login.options.backurl)).toContain('/pages/store/storedetail?item=')
+})
+
+test('a forced update shows its overlay and locks the tabs', async ({ page, request }) => {
+  await setUpdateMode(request, 'forced')
+  await gotoApp(page)
+  await expect(page.getByTestId('upgrade-forced')).toBeVisible()
+  await page.waitForTimeout(1500)
+  await page.locator('.kit-tabbar__item[data-tab="2"]').dispatchEvent('click')
+  await page.waitForTimeout(300)
+  expect((await pages(page)).map((p) => p.route)).toEqual(['pages/index/index'])
+})

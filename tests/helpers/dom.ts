@@ -1,0 +1,34 @@
+/** Small DOM steps for page tests: fill a field, tap an element, wait for the page on top. */
+import { expect, vi } from 'vitest'
+import { getCurrentPages } from '@/kit/runtime/stack'
+import { toastLog } from '@/kit/feedback'
+import { settle, topElement } from './page'
+
+export function byTestId(testid: string, root: ParentNode = topElement()): HTMLElement {
+  const el = root.querySelector(`[data-testid="${testid}"]`) as HTMLElement | null
+  if (!el) throw new Error(`no element [data-testid="${testid}"]`)
+  return el
+}
+
+export function allByTestId(testid: string, root: ParentNode = topElement()): HTMLElement[] {
+  return [...root.querySelectorAll(`[data-testid="${testid}"]`)] as HTMLElement[]
+}
+
+export async function type(testid: string, value: string) {
+  const el = byTestId(testid) as HTMLInputElement
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+export async function tap(testid: string | HTMLElement) {
+  ;(typeof testid === 'string' ? byTestId(testid) : testid).click()
+  await settle()
+}
+
+export const lastToast = () => toastLog[toastLog.length - 1]
+
+/** Waits until the page on top is `route` (pages load lazily). */
+export const onTop = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(route), { timeout: 3000 })
+
+export const topItem = () => JSON.parse(getCurrentPages().at(-1)?.options.item || '{}')

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { lastToast, onTop, tap, type } from '../../helpers/dom'
+import { getCurrentPages, navigateTo, reLaunch } from '@/kit/runtime/stack'
+import { storage } from '@/kit/storage'
+import { http } from '@/kit/http'
+import { $global } from '@/common/js/global'
+import { setApp, getApp } from '@/common/js/app-handle'
+import { buildAddress } from '@/kit/runtime/address'
+import { getDb } from '@mock/core/db'
+import { issueSmsCode, onSmsCode } from '@mock/core/session'
+import { defineComponent, h } from 'vue'
+import { PAGES } from '@/pages'
+
+let socketChecks = 0
+beforeEach(() => {
+  useDemoServer()
+  socketChecks = 0
+  setApp({ ...getApp(), checkOpenSocket: () => void socketChecks++ })
+})
+afterEach(() => unmountShell())
+
+/** Fills an SMS sign-in for `mobile` with a real code from the demo server. */
+async function smsSignIn(mobile: string) {
+  await type('mobile', mobile)
+  const code = issueSmsCode(getDb(), mobile)
+  await type('smscode', code)
+  await tap('agree')
+  await tap('submit')
+}
+
+describe('login page checks', () => {
+  it.each([
+    ['SMS', '', 'x', true, '请输入手机号码'],
+    ['SMS', '12800138000', '1', true, '请输入手机号码'],
+    ['SMS', '13800138000', '', true, '请输入短信验证码'],
+    ['SMS', '13800138000', '123456', false, '请认真阅读并同意用户服务协议和隐私政策'],
+    ['password', '13800138000', '', true, '请输入密码'],
+    ['password', '11800138000', 'abc', true, '请输入手机号码'],
+  ])('%s mode, mobile %s: refused with its message', async (mode, mobile, second, agree, message) => {
+    await openPage('/pages/auth/login')
+    if (mode === 'password') await tap('switch')
+    await type('mobile', mobile)
+    await type(mode === 'SMS' ? 'smscode' : 'password', second)
+    if (agree) await tap('agree')
+    await tap('submit')
+    expect(lastToast()).toBe(message)
+    expect(storage.get('itoken')).toBeFalsy()
+  })
+
+  it('switching mode unticks the agreement box', async () => {
+    await openPage('/pages/auth/login')
+    await tap('agree')
+    await tap('switch')
+    await type('mobile', '13800138000')
+    await type('password', '123456')
+    await tap('submit')
+    expect(lastToast()).toBe('请认真阅读并同意用户服务协议和隐私政策')
+  })
+
+  it('shows a refused sign-in and keeps the fields', async () => {
+    await openPage('/pages/auth/login')
+    await tap('switch')
+    await type('mobile', '13800138000')
+    await type('password', 'wrong1')
+    await tap('agree')
+    await tap('submit')
+    expect(lastToast()).toBe('手机号或密码错误')
+    expect((topElement().querySelector('[data-testid="password"]') as HTMLInputElement).value).toBe('wrong1')
+  })
+})
+
+describe('SMS code button', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('counts 60 down to 0, then frees the button; taps during the count send nothing', async () => {
+    let sent = 0
+    const stop = onSmsCode(() => void sent++)
+    await openPage('/pages/auth/login')
+    const captcha = [...getDb().slots.get('auth.captchas') as Set<string>][0]
+    await type('mobile', '13800138000')
+    await type('captcha', captcha)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await tap('getcode')
+    const label = () => topElement().querySelector('[data-testid="getcode"]')!.textContent
+    expect(label()).toBe('60秒后重新获取')
+    expect(lastToast()).toBe('验证码已发到手机号:13800138000上')
+    ;(topElement().querySelector('[data-testid="getcode"]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(label()).toBe('0秒后重新获取')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(label()).toBe('获取验证码')
+    expect(sent).toBe(1)
+    stop()
+  })
+
+  it('a refused code request frees the button and brings a new picture', async () => {
+    await openPage('/pages/auth/login')
+    const before = (topElement().querySelector('[data-testid="captcha-img"]') as HTMLImageElement).src
+    await type('mobile', '13800138000')
+    await type('captcha', 'nope')
+    await tap('getcode')
+    await settle()
+    expect(lastToast()).toBe('图形验证码错误')
+    expect(topElement().querySelector('[data-testid="getcode"]')!.textContent).toBe('获取验证码')
+    expect((topElement().querySelector('[data-testid="captcha-img"]') as HTMLImageElement).src).not.toBe(before)
+  })
+
+  it('an empty number is refused before anything is sent', async () => {
+    await openPage('/pages/auth/login')
+    await tap('getcode')
+    expect(lastToast()).toBe('请输入手机号')
+  })
+})
+
+describe('where a sign-in returns to', () => {
+  const Below = defineComponent({
+    setup(_, { expose }) {
+      expose({ loadData: () => void belowLoads++ })
+      return () => h('div', 'below')
+    },
+  })
+  let belowLoads = 0
+  beforeEach(() => {
+    belowLoads = 0
+  })
+  const Tab = defineComponent({ render: () => h('div', 'tab') })
+  const tabStubs = {
+    ...PAGES,
+    'pages/index/index': async () => ({ default: Tab }),
+    'pages/public/redpacket': async () => ({ default: Tab }),
+    'pages/member/mine': async () => ({ default: Tab }),
+  }
+  /** The login page alone on a shell whose tab pages are plain stand-ins. */
+  async function openLogin(query = '') {
+    mountShell(tabStubs)
+    await reLaunch({ url: '/pages/auth/login' + (query ? '?' + query : '') })
+    await settle()
+  }
+
+  it.each([
+    ['/pages/index/index', 'pages/index/index'],
+    ['/pages/public/redpacket', 'pages/public/redpacket'],
+    ['/pages/member/mine', 'pages/member/mine'],
+  ])('backurl %s switches to that tab', async (backurl, expected) => {
+    await openLogin('backurl=' + encodeURIComponent(backurl))
+    await tap('switch')
+    await type('mobile', '13800138000')
+    await type('password', '123456')
+    await tap('agree')
+    await tap('submit')
+    await onTop(expected)
+    expect(storage.get('itoken')).toBeTruthy()
+    expect($global.isreloadindex).toBe(true)
+    expect(socketChecks).toBe(1)
+  })
+
+  it('without backurl and alone on the stack, goes to the mine tab', async () => {
+    await openLogin()
+    await smsSignIn('13800138000')
+    await onTop('pages/member/mine')
+  })
+
+  it('a page route with its item replaces the login page, then the bottom page reloads', async () => {
+    mountShell({ ...tabStubs, 'pages/member/favorite': async () => ({ default: Below }) })
+    await reLaunch({ url: '/pages/member/favorite' })
+    await settle()
+    const target = buildAddress('/pages/public/error', { close: 'wm' })
+    await navigateTo({ url: '/pages/auth/login?backurl=' + encodeURIComponent(target) })
+    await settle()
+    await smsSignIn('13800138000')
+    await onTop('pages/public/error')
+    const stack = getCurrentPages()
+    expect(stack.map((p) => p.route)).toEqual(['pages/member/favorite', 'pages/public/error'])
+    expect(JSON.parse(stack[1].options.item)).toEqual({ close: 'wm' })
+    expect(belowLoads).toBe(1)
+  })
+
+  it.each(['https://evil.example/pages/index/index', '/pages/nothere/page', 'javascript:alert(1)'])(
+    'a backurl that is no page of the app (%s) is ignored',
+    async (backurl) => {
+      await openLogin('backurl=' + encodeURIComponent(backurl))
+      await smsSignIn('13800138000')
+      await onTop('pages/member/mine')
+    },
+  )
+
+  it('a first SMS sign-in without a password opens the password page and leaves the rest alone', async () => {
+    await openLogin('backurl=' + encodeURIComponent('/pages/index/index'))
+    await smsSignIn('13900139000')
+    await onTop('pages/member/profilepassword')
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/member/profilepassword')
+    expect(JSON.parse(top.options.item)).toEqual({ isset: 1 })
+    expect(storage.get('itoken')).toBeTruthy()
+    expect($global.isreloadindex).toBe(false)
+    expect(socketChecks).toBe(0)
+  })
+
+  it.each([
+    [null, ''],
+    ['cid-42', 'cid-42'],
+  ])('sends the stored clientid %s as cid %j', async (stored, cid) => {
+    if (stored) storage.set('clientid', stored)
+    const bodies: string[] = []
+    await openPage('/pages/auth/login')
+    const real = http.request.bind(http)
+    const spy = vi.spyOn(http, 'request').mockImplementation((o: any) => {
+      bodies.push(String(o.body ?? ''))
+      return real(o)
+    })
+    await smsSignIn('13800138000')
+    spy.mockRestore()
+    const body = new URLSearchParams(bodies.find((b) => b.includes('smscode')) ?? '')
+    expect(body.get('cid')).toBe(cid)
+  })
+})

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { lastToast, tap, type } from '../../helpers/dom'
+import { http } from '@/kit/http'
+import { storage } from '@/kit/storage'
+import { drawPassword } from '@/pages/auth/password'
+import { getDb } from '@mock/core/db'
+import { issueSmsCode } from '@mock/core/session'
+
+beforeEach(() => useDemoServer())
+afterEach(() => unmountShell())
+
+/** The form bodies of the registrations sent while `run` runs. */
+async function registrations(run: () => Promise<void>): Promise<URLSearchParams[]> {
+  const bodies: URLSearchParams[] = []
+  const real = http.request.bind(http)
+  const spy = vi.spyOn(http, 'request').mockImplementation((o: any) => {
+    const b = new URLSearchParams(String(o.body ?? ''))
+    if (b.get('doing') === '1' && b.has('repassword')) bodies.push(b)
+    return real(o)
+  })
+  await run()
+  spy.mockRestore()
+  return bodies
+}
+
+describe('drawn registration password', () => {
+  it('is letters and digits, 8 to 20 long, with a letter directly before a digit', () => {
+    for (let i = 0; i < 200; i++) {
+      const p = drawPassword()
+      expect(p).toMatch(/^[A-Za-z0-9]{8,20}$/)
+      expect(p).toMatch(/[A-Za-z][0-9]/)
+    }
+  })
+  it('comes from the cryptographic source', () => {
+    const spy = vi.spyOn(crypto, 'getRandomValues')
+    drawPassword()
+    expect(spy).toHaveBeenCalled()
+  })
+})
+
+describe('registration page', () => {
+  it.each([
+    ['', '', false, '请输入手机号码'],
+    ['13700137000', '', true, '请输入短信验证码'],
+    ['13700137000', '123456', false, '请认真阅读并同意用户服务协议和隐私政策'],
+  ])('mobile %j, code %j: refused with its message', async (mobile, code, agree, message) => {
+    await openPage('/pages/auth/register')
+    await type('mobile', mobile)
+    await type('code', code)
+    if (agree) await tap('agree')
+    await tap('submit')
+    expect(lastToast()).toBe(message)
+  })
+
+  it('asks for the picture text before a code', async () => {
+    await openPage('/pages/auth/register')
+    await type('mobile', '13700137000')
+    await tap('getcode')
+    expect(lastToast()).toBe('请输入图形验证码')
+  })
+
+  it('registers with a fresh password each time and stores the token', async () => {
+    await openPage('/pages/auth/register')
+    await type('mobile', '13700137000')
+    await type('code', '000000')
+    await tap('agree')
+    const bodies = await registrations(async () => {
+      await tap('submit')
+      await tap('submit')
+    })
+    expect(bodies).toHaveLength(2)
+    expect(bodies[0].get('password')).toBe(bodies[0].get('repassword'))
+    expect(bodies[0].get('password')).not.toBe(bodies[1].get('password'))
+    expect(lastToast()).toBe('短信验证码错误')
+    const code = issueSmsCode(getDb(), '13700137000')
+    await type('code', code)
+    await tap('submit')
+    expect(storage.get('itoken')).toBeTruthy()
+  })
+
+  it('with verify 0 hides the code rows and sends an empty code', async () => {
+    const real = http.request.bind(http)
+    vi.spyOn(http, 'request').mockImplementation(async (o: any) => {
+      const res = await real(o)
+      if (o.method === 'GET' && res.ok) (res.response as any).data.message.message.verify = 0
+      return res
+    })
+    await openPage('/pages/auth/register')
+    await settle()
+    expect(topElement().querySelector('[data-testid="code"]')).toBeNull()
+    await type('mobile', '13700137000')
+    await tap('agree')
+    const bodies = await registrations(() => tap('submit'))
+    expect(bodies[0]?.get('code')).toBe('')
+  })
+})

@@ -1,0 +1,304 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openPage, settle, unmountShell, useDemoServer } from '../../helpers/page'
+import { $store } from '@/common/js/store'
+import { $global } from '@/common/js/global'
+import { storage } from '@/kit/storage'
+import { toastLog } from '@/kit/feedback'
+import { http } from '@/kit/http'
+import { createInProcessTransport } from '@mock/inprocess'
+import { getCurrentPages, switchTab } from '@/kit/runtime/stack'
+import { setPermission, setRequestAnswer } from '@/kit/permissions'
+import { setSystemInfo, fakeAndroid, fakeIOS } from '@/kit/system'
+import { tabBadges } from '@/kit/tabbar'
+import { registerNativePlugin, unregisterNativePlugin } from '@/kit/plugins'
+import { getDb } from '@mock/core/db'
+import { provideCount } from '@mock/core/counts'
+import { signIn } from '@mock/core/session'
+import { homeState } from '@mock/routes/home'
+
+const HOME = '/pages/index/index'
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const q = (root: HTMLElement, sel: string) => Array.from(root.querySelectorAll<HTMLElement>(sel))
+const calls = (route: string) => getDb().requests.filter((r) => r.route === route).length
+
+function placeAt(city = '上海市') {
+  $store.commit('setLocation', { latitude: 31.230416, longitude: 121.473701, city, name: '人民广场黄浦区南京路' })
+}
+
+async function openHome(opts: { token?: string } = {}) {
+  const h = await openPage(HOME, {}, opts)
+  await wait(1100) // the rest of the long takeout page
+  await settle()
+  return h
+}
+
+async function tapStrip(root: HTMLElement, tag: string) {
+  q(root, `.home__strip-item[data-tag="${tag}"]`)[0].click()
+  await settle()
+}
+
+beforeEach(() => {
+  useDemoServer()
+  setPermission('android.permission.ACCESS_FINE_LOCATION', 'authorized')
+})
+afterEach(() => unmountShell())
+
+describe('home load and menu', () => {
+  it('loads the menu of the city and the takeout feed in two steps', async () => {
+    placeAt()
+    const h = await openPage(HOME)
+    expect(q(h.root, '.home__strip-item').map((e) => e.textContent?.trim())).toEqual(['外卖', '美食', '酒水', '娱乐', '酒店', '招聘', '视频'])
+    expect(q(h.root, '[data-testid="wm-item"]')).toHaveLength(10)
+    await wait(1100)
+    await settle()
+    expect(q(h.root, '[data-testid="wm-item"]')).toHaveLength(11)
+    // A place held before the page existed shows at once, cut to a display width of 8.
+    expect(h.root.querySelector('.kit-navbar__btn[data-key="point"]')?.textContent).toContain('人民广场')
+    expect(h.root.querySelector('.kit-navbar__btn[data-key="point"]')?.textContent).not.toContain('人民广场黄')
+  })
+
+  it('without a place loads no menu, and setdw reports the failure', async () => {
+    const h = await openPage(HOME)
+    expect(q(h.root, '.home__strip-item')).toHaveLength(0)
+    expect(h.root.textContent).toContain('定位中')
+    const codes: number[] = []
+    h.entry.$vm.setdw((c: number) => codes.push(c))
+    await settle()
+    expect(codes).toEqual([0])
+    expect(h.root.textContent).toContain('定位失败')
+  })
+
+  it.each([
+    ['ts', 'ts-item'],
+    ['js', 'js-item-good'],
+    ['yl', 'yl-item'],
+    ['jd', 'jd-item'],
+    ['job', 'job-row'],
+  ])('switching to %s shows its feed', async (tag, testid) => {
+    placeAt()
+    const h = await openHome()
+    await tapStrip(h.root, tag)
+    expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe(tag)
+    expect(q(h.root, `[data-testid="${testid}"]`).length).toBeGreaterThan(0)
+    expect(q(h.root, '[data-testid="wm-item"]')).toHaveLength(0)
+  })
+
+  it('"video" opens the video feed and never becomes current', async () => {
+    placeAt()
+    const h = await openHome()
+    await tapStrip(h.root, 'video')
+    expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe('wm')
+    expect(h.root.querySelector('.home__strip-item.is-active')?.getAttribute('data-tag')).toBe('wm')
+  })
+
+  it('ignores strip taps while the takeout page fills in', async () => {
+    placeAt()
+    const h = await openPage(HOME)
+    await tapStrip(h.root, 'ts')
+    expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe('wm')
+  })
+
+  it.each([
+    ['a refusal shows its text', true],
+    ['a transport failure changes nothing', false],
+  ])('%s and keeps the page', async (_name, refused) => {
+    placeAt()
+    const h = await openHome()
+    const inner = createInProcessTransport()
+    http.setTransport(async (req) => {
+      if (!req.url.includes('ctrl=korvel&ac=index&op=home&')) return inner(req)
+      if (!refused) throw new Error('offline')
+      return { status: 200, headers: {}, text: JSON.stringify({ message: { errno: 1, message: '服务维护中' } }) }
+    })
+    await h.entry.$vm.loadindex('test')
+    await settle()
+    expect(q(h.root, '.home__strip-item')).toHaveLength(7)
+    expect(q(h.root, '[data-testid="wm-item"]')).toHaveLength(11)
+    expect(toastLog.at(-1)).toBe(refused ? '服务维护中' : '网络请求失败，请检查网络')
+  })
+})
+
+describe('show rules', () => {
+  it.each([
+    [59_000, false],
+    [60_000, true],
+  ])('after %i ms in the background the feed reloads: %s', async (ago, reloads) => {
+    placeAt()
+    const h = await openHome()
+    const before = calls('korvel/index/home/wm_new')
+    storage.set('appToHide', { time: Date.now() - ago })
+    h.entry.fire('show')
+    await settle()
+    expect(calls('korvel/index/home/wm_new') - before).toBe(reloads ? 1 : 0)
+    expect(storage.get('appToHide')).toBeUndefined()
+  })
+
+  it('takes a business handed over through redtouse and vide2index', async () => {
+    placeAt()
+    const h = await openHome()
+    $global.redtouse = 'yl'
+    h.entry.fire('show')
+    await settle()
+    expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe('yl')
+    expect($global.redtouse).toBe('')
+    storage.set('vide2index', 'job')
+    h.entry.fire('show')
+    await settle()
+    expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe('job')
+    expect(storage.get('vide2index')).toBeUndefined()
+  })
+
+  it('sets the order badge and the unread count; the App can add to the count', async () => {
+    placeAt()
+    const db = getDb()
+    const token = signIn(db, 1)
+    provideCount('unreadMessages', () => 3)
+    provideCount('openOrders', () => 2)
+    const h = await openHome({ token })
+    expect(h.entry.$vm.user_unread_total).toBe(3)
+    expect(tabBadges[2]).toBe('2')
+    h.entry.$vm.user_unread_total = h.entry.$vm.user_unread_total + 1
+    await settle()
+    expect(h.root.querySelector('.kit-navbar__unread')?.textContent).toBe('4')
+    provideCount('unreadMessages', () => 0)
+    provideCount('openOrders', () => 0)
+  })
+})
+
+describe('plugin hand-over', () => {
+  it.each([
+    ['signed in', true, [{ uid: 1, nickname: 'Pelvano用户' }]],
+    ['signed out', false, []],
+  ])('%s', async (_name, signedIn, logins) => {
+    placeAt()
+    const seen: unknown[] = []
+    registerNativePlugin('vuzod', { login: (o: unknown, cb?: (r: unknown) => void) => (seen.push(o), cb?.('{}')) } as any)
+    await openHome(signedIn ? { token: signIn(getDb(), 1) } : {})
+    unregisterNativePlugin('vuzod')
+    expect(seen).toEqual(logins)
+  })
+})
+
+describe('notices', () => {
+  it('closing the all-business notice remembers its key; the business notice then shows', async () => {
+    placeAt()
+    const h = await openHome()
+    expect(h.root.querySelector('[data-testid="notice"]')?.textContent).toContain('平台公告')
+    ;(h.root.querySelector('[data-testid="notice-close"]') as HTMLElement).click()
+    await settle()
+    expect(JSON.parse(storage.get('notice') as string)).toEqual(['all_1767225600'])
+    expect(h.root.querySelector('[data-testid="notice"]')).toBeNull()
+    await tapStrip(h.root, 'ts')
+    expect(h.root.querySelector('[data-testid="notice"]')?.textContent).toContain('堂食预订提示')
+  })
+
+  it('an all-business notice that limits operation covers the screen and locks the tabs at once', async () => {
+    placeAt()
+    const db = getDb()
+    homeState(db).notices.all.limitopt = 1
+    homeState(db).notices.all.close = 0
+    const h = await openHome()
+    expect((h.root.querySelector('[data-testid="notice"]') as HTMLElement).style.top).toBe('0px')
+    const r = await switchTab({ url: '/pages/order/index' })
+    expect(!r.ok && /interceptor/.test(r.errMsg)).toBe(true)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/index/index')
+  })
+})
+
+describe('location permission and first run', () => {
+  it('a refused permission stores "no", shows the banner and explains on the next ask', async () => {
+    setSystemInfo(fakeAndroid)
+    setPermission('android.permission.ACCESS_FINE_LOCATION', 'denied')
+    setRequestAnswer('android.permission.ACCESS_FINE_LOCATION', 'denied')
+    const h = await openHome()
+    expect(storage.get('locationAlways')).toBe('no')
+    expect(h.root.querySelector('[data-testid="nolocation"]')).not.toBeNull()
+    h.root.querySelector<HTMLElement>('.ov-banner__go')!.click()
+    await settle()
+    expect(toastLog.at(-1)).toContain('App需要获取您当前的位置信息')
+    expect(storage.get('locationAlways')).toBe('no')
+  })
+
+  it('a granted permission asks for a reload and opens the first-run overlay; its steps close it', async () => {
+    placeAt()
+    setSystemInfo(fakeAndroid)
+    setPermission('android.permission.ACCESS_FINE_LOCATION', 'denied')
+    setRequestAnswer('android.permission.ACCESS_FINE_LOCATION', 'granted')
+    setRequestAnswer('android.permission.ACCESS_COARSE_LOCATION', 'granted')
+    const h = await openHome()
+    // The place button asks for the permission while it is not granted.
+    h.root.querySelector<HTMLElement>('.kit-navbar__btn[data-key="point"]')!.click()
+    await settle()
+    expect($global.isreloadindex).toBe(true)
+    expect(storage.get('locationAlways')).toBe('yes')
+    expect(h.root.querySelector('[data-testid="nolocation"]')).toBeNull()
+    const overlay = () => h.root.querySelector<HTMLElement>('[data-testid="first-boot"]')
+    expect(overlay()).not.toBeNull()
+    // The demo's steps: -1 -> "pindan" marked, then closed.
+    overlay()!.querySelector<HTMLElement>('.ov-btn')!.click()
+    await settle()
+    expect(h.root.querySelector('.sort__item.is-tip')?.getAttribute('data-tag')).toBe('pindan')
+    expect(overlay()).not.toBeNull()
+    overlay()!.querySelector<HTMLElement>('.ov-btn')!.click()
+    await settle()
+    expect(overlay()).toBeNull()
+  })
+
+  it('shows the first-run overlay once per installation on iOS, and never the banner', async () => {
+    placeAt()
+    setSystemInfo(fakeIOS)
+    let h = await openHome()
+    expect(h.root.querySelector('[data-testid="first-boot"]')).not.toBeNull()
+    expect(h.root.querySelector('[data-testid="nolocation"]')).toBeNull()
+    expect(storage.get('first_boot')).toBe(1)
+    h = await openHome()
+    expect(h.root.querySelector('[data-testid="first-boot"]')).toBeNull()
+  })
+})
+
+describe('update check', () => {
+  it('tag 2 shows the forced overlay alone: taps and tabs still work', async () => {
+    placeAt()
+    storage.set('locationAlways', 'yes')
+    const inner = createInProcessTransport()
+    http.setTransport(async (req) =>
+      req.url.includes('check_version')
+        ? { status: 200, headers: {}, text: JSON.stringify({ errno: 1, message: { msgList: ['x'], url: 'https://example.com/p.apk', tag: 2 } }) }
+        : inner(req),
+    )
+    const h = await openHome()
+    expect(h.root.querySelector('[data-testid="upgrade-forced"]')).not.toBeNull()
+    await wait(1100)
+    const r = await switchTab({ url: '/pages/order/index' })
+    expect(!r.ok && /interceptor/.test(r.errMsg)).toBe(false)
+  })
+
+  it.each([
+    ['optional', 'upgrade-popup', false],
+    ['forced', 'upgrade-forced', true],
+  ] as const)('%s', async (mode, testid, locks) => {
+    placeAt()
+    getDb().updateMode = mode
+    const h = await openHome()
+    expect(h.root.querySelector(`[data-testid="${testid}"]`)).not.toBeNull()
+    await wait(1100)
+    const r = await switchTab({ url: '/pages/order/index' })
+    // Only the lock refuses before the tab page is even looked at.
+    expect(!r.ok && /interceptor/.test(r.errMsg)).toBe(locks)
+  })
+
+  it.each([
+    ['forced', 1],
+    ['none', 2],
+  ] as const)('with update %s the place button opens %i pages', async (mode, pages) => {
+    placeAt()
+    storage.set('locationAlways', 'yes')
+    getDb().updateMode = mode
+    const h = await openHome()
+    h.root.querySelector<HTMLElement>('.kit-navbar__btn[data-key="point"]')!.click()
+    // The location page is its own chunk: give it time to load.
+    await wait(1500)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/member/location'].slice(0, pages))
+  })
+})

@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { getDb } from '@mock/core/db'
+import { signIn } from '@mock/core/session'
+import { cartOf } from '@mock/state/cart'
+import { findOrder } from '@mock/state/orders'
+import { http } from '@/kit/http'
+import { toastLog } from '@/kit/feedback'
+import { storage } from '@/kit/storage'
+import { backPress, top } from '@/kit/runtime/stack'
+import { $store } from '@/common/js/store'
+import { setDraft } from '@/common/js/draft'
+import { createInProcessTransport } from '@mock/inprocess'
+
+const ROUTE = '/pages/order/create'
+const calls = (route: string) => getDb().requests.filter((r) => r.route === route)
+const finalFee = () => {
+  const m = /实付￥([\d.]+)/.exec(topElement().textContent ?? '')
+  return m ? m[1] : ''
+}
+const text = () => topElement().textContent ?? ''
+/** Opening a page loads its chunk first: wait until it is on top. */
+const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
+const click = async (sel: string) => {
+  ;(topElement().querySelector(sel) as HTMLElement).click()
+  await settle()
+}
+
+/** Two chicken rice (18 yuan, box fee 1) in the cart of store `sid`. */
+function fillCart(uid: number, sid = 1, kind = 1) {
+  cartOf(getDb(), uid, sid, kind).lines.push({ goods_id: sid === 1 ? 101 : firstGoods(sid), option_id: '0', num: 2 })
+}
+function firstGoods(sid: number) {
+  return sid === 6 ? 601 : 101
+}
+
+async function open(args: Record<string, unknown> = { sid: 1, order_type: 1 }, uid = 1) {
+  const token = signIn(getDb(), uid)
+  fillCart(uid, Number(args.sid))
+  return openPage(ROUTE, args, { token, below: '/pages/index/index' })
+}
+
+beforeEach(() => useDemoServer())
+afterEach(() => unmountShell())
+
+describe('takeout checkout', () => {
+  it('loads the preview into the draft and shows the delivery block with the default address', async () => {
+    await open()
+    const d = $store.state.orderExtra
+    expect(d).toMatchObject({ sid: 1, order_type: 1, address_id: 1, predict_index: 0 })
+    expect(topElement().querySelector('[data-testid="delivery-block"]')).not.toBeNull()
+    expect(text()).toContain('骑手配送')
+    expect(text()).toContain('张三')
+    expect(storage.get('current_order_type')).toBe(1)
+  })
+
+  it('keeps a draft of the same store and replaces one of another store', async () => {
+    setDraft('sid', 1)
+    setDraft('coupon_id', 71)
+    setDraft('redtype', 'store')
+    await open()
+    expect($store.state.orderExtra).toMatchObject({ coupon_id: 71, redtype: 'store', note: '', person_num: 0 })
+    unmountShell()
+    $store.commit('replaceOrderExtra', { sid: 9, coupon_id: 71 })
+    useDemoServer()
+    await open()
+    expect($store.state.orderExtra.coupon_id).toBeUndefined()
+    expect('note' in $store.state.orderExtra).toBe(false)
+  })
+
+  it('takes the stored order type when the item has none', async () => {
+    storage.set('current_order_type', 5)
+    const token = signIn(getDb(), 1)
+    cartOf(getDb(), 1, 1, 5).lines.push({ goods_id: 101, option_id: '0', num: 1 })
+    await openPage(ROUTE, { sid: 1 }, { token, below: '/pages/index/index' })
+    const q = calls('korvel/order/create/index_new')[0].query
+    expect(q).toBeDefined()
+    expect($store.state.orderExtra.order_type).toBe(5)
+  })
+
+  it('switches to pickup and back with a re-preview, keeping the choice on a later show', async () => {
+    const h = await open()
+    await click('[data-testid="tab-pickup"]')
+    expect($store.state.orderExtra).toMatchObject({ order_type: 2, buy_zhunshibao: false })
+    expect(topElement().querySelector('[data-testid="pickup-block"]')).not.toBeNull()
+    // Back from the agreement page: the same page shows again and loads again.
+    h.entry.fire('hide')
+    h.entry.fire('show')
+    await settle()
+    expect($store.state.orderExtra.order_type).toBe(2)
+    expect(topElement().querySelector('[data-testid="pickup-block"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['an empty phone', '', false, '请输入提货手机号'],
+    ['a phone whose second digit is 2', '12345678901', true, '请输入正确的手机号'],
+    ['no agreement', '13800138000', false, '请先同意到店自取服务协议'],
+  ])('refuses a pickup submit with %s', async (_c, phone, agree, msg) => {
+    await open()
+    await click('[data-testid="tab-pickup"]')
+    const input = topElement().querySelector('[data-testid="pickup-phone"]') as HTMLInputElement
+    input.value = phone
+    input.dispatchEvent(new Event('input'))
+    if (agree) await click('[data-testid="agree"]')
+    await click('[data-testid="submit"]')
+    expect(toastLog.at(-1)).toBe(msg)
+    expect(calls('korvel/order/create/submit')).toHaveLength(0)
+  })
+
+  it('submits the phone the customer typed for a pickup', async () => {
+    await open()
+    await click('[data-testid="tab-pickup"]')
+    const input = topElement().querySelector('[data-testid="pickup-phone"]') as HTMLInputElement
+    input.value = '13912345678'
+    input.dispatchEvent(new Event('input'))
+    await click('[data-testid="agree"]')
+    await click('[data-testid="submit"]')
+    await reached('pages/public/pay')
+    const id = top()!.item.order_id
+    expect(findOrder(getDb(), id)).toMatchObject({ order_type: 2, mobile: '13912345678' })
+  })
+
+  it('refuses a delivery order without an address', async () => {
+    await open({ sid: 1, order_type: 1 }, 2)
+    await click('[data-testid="submit"]')
+    expect(toastLog.at(-1)).toBe('请选择收货地址')
+  })
+
+  it.each([
+    [51, '备注长度已超过50字', 0],
+    [50, '', 1],
+  ])('a note of %i characters', async (len, msg, submits) => {
+    await open()
+    const note = topElement().querySelector('[data-testid="note"]') as HTMLTextAreaElement
+    note.value = '辣'.repeat(len)
+    note.dispatchEvent(new Event('input'))
+    await click('[data-testid="submit"]')
+    if (msg) expect(toastLog.at(-1)).toBe(msg)
+    expect(calls('korvel/order/create/submit')).toHaveLength(submits)
+    if (submits) await reached('pages/public/pay')
+    if (submits) expect(findOrder(getDb(), top()!.item.order_id)?.note).toBe('辣'.repeat(50))
+  })
+
+  it('does not send the placeholder as the note', async () => {
+    await open()
+    const note = topElement().querySelector('[data-testid="note"]') as HTMLTextAreaElement
+    note.value = '口味、偏好等要求'
+    note.dispatchEvent(new Event('input'))
+    await click('[data-testid="submit"]')
+    await reached('pages/public/pay')
+    expect(findOrder(getDb(), top()!.item.order_id)?.note).toBe('')
+  })
+
+  it('hands a placed order to the cashier with an empty draft, and a double tap places one order', async () => {
+    await open()
+    const btn = topElement().querySelector('[data-testid="submit"]') as HTMLElement
+    btn.click()
+    btn.click()
+    await settle()
+    expect(calls('korvel/order/create/submit')).toHaveLength(1)
+    await reached('pages/public/pay')
+    expect(top()?.item).toMatchObject({ order_type: 'takeout', sid: 1, fromPage: '/pages/order/create', store_type: 1 })
+    expect($store.state.orderExtra).toEqual({})
+    expect(calls('korvel/order/create/destroyed')).toHaveLength(1)
+  })
+
+  it('lets the customer submit again after a transport failure', async () => {
+    await open()
+    http.setTransport(async () => {
+      throw new Error('offline')
+    })
+    await click('[data-testid="submit"]')
+    expect(toastLog).toContain('网络请求失败，请检查网络')
+    http.setTransport(createInProcessTransport())
+    await click('[data-testid="submit"]')
+    await reached('pages/public/pay')
+  })
+
+  it('steps red packets up to their limit and refuses beyond it', async () => {
+    await open()
+    const plus = () => click('[data-kind="huodong"] .rp-plus')
+    await plus()
+    expect(topElement().querySelector('[data-kind="huodong"] .rp-select')?.textContent).toBe('1')
+    expect(text()).toContain('红包抵扣')
+    const before = calls('korvel/order/create/index_new').length
+    await plus()
+    expect(toastLog.at(-1)).toBe('该类型红包已达本次上限')
+    expect(calls('korvel/order/create/index_new')).toHaveLength(before)
+    expect($store.state.orderExtra).toMatchObject({ redtype: 'huodong', redcond: 'c20' })
+    await click('[data-kind="huodong"] .rp-minus')
+    await click('[data-kind="huodong"] .rp-minus')
+    expect(topElement().querySelector('[data-kind="huodong"] .rp-select')?.textContent).toBe('0')
+    expect(calls('korvel/order/create/index_new')).toHaveLength(before + 2)
+  })
+
+  it('drops a late reply to an earlier change', async () => {
+    await open()
+    // Hold the first re-preview's reply back until the second one has been answered.
+    const real = createInProcessTransport()
+    let release: () => void = () => {}
+    let held = 0
+    http.setTransport(async (req) => {
+      const reply = real(req)
+      if (req.url.includes('ta=index_new') && held++ === 0) await new Promise<void>((r) => (release = r))
+      return reply
+    })
+    ;(topElement().querySelector('[data-testid="points-on"]') as HTMLElement).click()
+    await settle()
+    await click('[data-testid="points-off"]')
+    expect(topElement().querySelector('[data-testid="final-fee"]')?.textContent).toBe('￥' + finalFee())
+    release()
+    await settle()
+    expect(text()).not.toContain('积分抵扣-￥')
+    expect(topElement().querySelector('[data-testid="final-fee"]')?.textContent).toBe('￥' + finalFee())
+  })
+
+  it('caps the points by the amount left and drops them again', async () => {
+    await open()
+    await click('[data-testid="points-on"]')
+    expect(Number($store.state.orderExtra.mcredit)).toBe(5)
+    expect(text()).toContain('积分抵扣-￥5.00')
+    await click('[data-testid="points-off"]')
+    expect($store.state.orderExtra.mcredit).toBe(0)
+  })
+
+  it('on the system back empties the draft and returns to the store page', async () => {
+    await open()
+    expect(backPress()).toBe('vetoed')
+    expect($store.state.orderExtra).toEqual({})
+    await reached('pages/store/storedetail')
+    expect(top()?.item).toEqual({ sid: 1 })
+  })
+})

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { tap, answer } from './orderdetail.helpers'
+import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { getDb } from '@mock/core/db'
+import { signIn } from '@mock/core/session'
+import { createOrder, findOrder, orders } from '@mock/state/orders'
+import { feedbackState, toastLog } from '@/kit/feedback'
+import { getApp } from '@/common/js/app-handle'
+import { switchTo } from '@/common/js/util'
+import { onCustomMessage, resetPushRouting } from '@/common/js/live/push'
+import { top } from '@/kit/runtime/stack'
+import { tabBadges } from '@/kit/tabbar'
+import { http } from '@/kit/http'
+import { createInProcessTransport } from '@mock/inprocess'
+
+// The countdown's own timing rules are its tests' business; here it only has to report time-up.
+vi.mock('@/components/zr-countdown/zr-countdown.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ props: ['timestamp'], emits: ['zrtimeup'], setup: () => () => h('span', { class: 'zr-countdown' }) }) }
+})
+
+const ROUTE = '/pages/order/index'
+/** The form bodies of the list requests, in order. */
+let listBodies: URLSearchParams[] = []
+const listCalls = () => listBodies
+const cardIds = () => [...topElement().querySelectorAll<HTMLElement>('.order-card')].map((el) => Number(el.dataset.orderId))
+const text = () => topElement().textContent ?? ''
+
+async function openList(tab = 0) {
+  getApp().OrderTabsCurrent = tab
+  return openPage(ROUTE, {}, { token: signIn(getDb(), 1) })
+}
+
+beforeEach(() => {
+  useDemoServer()
+  resetPushRouting()
+  listBodies = []
+  const inner = createInProcessTransport()
+  http.setTransport((req) => {
+    if (req.url.includes('ta=list_new')) listBodies.push(new URLSearchParams(req.body ?? ''))
+    return inner(req)
+  })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  unmountShell()
+  getApp().OrderTabsCurrent = 0
+})
+
+describe('order list tab', () => {
+  it('shows the first twenty orders of "全部", then the rest at the bottom with the end line', async () => {
+    const page = await openList()
+    expect(cardIds()).toHaveLength(20)
+    expect(text()).not.toContain('我是有底线的')
+    expect(Object.fromEntries(listCalls()[0])).toMatchObject({ status: '0', min: '0', menufooter: '1', order_remind: '1' })
+    const next = cardIds()[19]
+    page.entry.fire('reachBottom')
+    await settle()
+    expect(listCalls()[1].get('min')).toBe(String(next))
+    expect(cardIds()).toHaveLength(29)
+    expect(Math.max(...cardIds().slice(20))).toBeLessThan(next)
+    expect(text()).toContain('------- 我是有底线的 -------')
+    page.entry.fire('reachBottom')
+    await settle()
+    expect(listCalls()).toHaveLength(2)
+  })
+
+  it('opened through switchTo with tab "order" and status 3 shows "退款售后" from min 0', async () => {
+    const page = await openList(0)
+    switchTo(ROUTE, false, { tab: 'order', status: 3 })
+    page.entry.fire('hide')
+    page.entry.fire('show')
+    await settle()
+    expect(top()?.route).toBe('pages/order/index')
+    expect(topElement().querySelector('[aria-selected="true"]')?.textContent).toContain('退款售后')
+    expect(cardIds().sort()).toEqual([1005, 1006, 1017])
+    expect(listCalls().at(-1)?.get('status')).toBe('3')
+    expect(listCalls().at(-1)?.get('min')).toBe('0')
+  })
+
+  it('a tab change writes OrderTabsCurrent and shows only that tab; "我的评价" only on tab 2', async () => {
+    await openList()
+    expect(text()).not.toContain('我的评价')
+    ;(topElement().querySelectorAll<HTMLElement>('[role="tab"]')[2]).click()
+    await settle()
+    expect(getApp().OrderTabsCurrent).toBe(2)
+    expect(top()!.$vm.current).toBe(2)
+    expect(text()).toContain('我的评价')
+    expect(cardIds().sort()).toEqual([1005, 1008, 1012, 1013, 1016])
+  })
+
+  it('a reply that belongs to the tab left behind is not shown', async () => {
+    const page = await openList()
+    page.entry.$vm.loadData(true, 1)
+    page.entry.$vm.loadData(true, 3)
+    await settle()
+    expect(cardIds().sort()).toEqual([1005, 1006, 1017])
+  })
+
+  it('an empty tab shows the invitation and no end line', async () => {
+    for (const o of orders(getDb())) o.uid = 2
+    await openList()
+    expect(text()).toContain('您还没有任何订单，快去下单吧！')
+    expect(text()).not.toContain('我是有底线的')
+  })
+
+  it('without a token sends nothing and offers the login', async () => {
+    await openPage(ROUTE)
+    expect(listCalls()).toHaveLength(0)
+    expect(text()).toContain('您还没有登录，请登录后查看订单')
+    expect(text()).toContain('注册/登录')
+  })
+
+  it('keeps the list through a refused reload', async () => {
+    const page = await openList()
+    const before = cardIds()
+    getDb().tokens.clear()
+    page.entry.$vm.loadData(false, 0)
+    await settle()
+    expect(cardIds()).toEqual(before)
+  })
+
+  it('shows the in-progress count and the badge', async () => {
+    await openList()
+    const open = orders(getDb()).filter((o) => o.status < 5).length
+    expect(topElement().querySelectorAll('[role="tab"]')[1].textContent).toContain(String(open))
+    expect(tabBadges[2]).toBe(String(open))
+  })
+})
+
+describe('card actions on the list', () => {
+  it('a confirmed cancel posts, refreshes and reloads from the first page', async () => {
+    await openList()
+    const calls = listCalls().length
+    const card = topElement().querySelector<HTMLElement>('[data-order-id="1002"]')!
+    card.querySelector<HTMLElement>('.order-card__btn--cancel')!.click()
+    await settle()
+    expect(feedbackState.modal?.opts.content).toBe('确定取消订单吗?')
+    await answer(true)
+    expect(findOrder(getDb(), 1002)?.status).toBe(6)
+    expect(listCalls().length).toBe(calls + 1)
+    expect(feedbackState.loading).toBeNull()
+  })
+
+  it('a refused action shows the server text and does not reload', async () => {
+    await openList()
+    findOrder(getDb(), 1003)!.status = 5
+    const calls = listCalls().length
+    await tap('[data-order-id="1003"] .order-card__btn--end_1')
+    await answer(true)
+    expect(toastLog.at(-1)).toBe('订单当前状态不能完成')
+    expect(listCalls().length).toBe(calls)
+  })
+
+  it('remind toasts the server text without a confirmation or a reload', async () => {
+    await openList()
+    const calls = listCalls().length
+    await tap('[data-order-id="1001"] .order-card__btn--remind')
+    expect(feedbackState.modal).toBeNull()
+    expect(toastLog.at(-1)).toBe('已提醒商家尽快处理')
+    expect(listCalls().length).toBe(calls)
+  })
+})
+
+describe('expired payment', () => {
+  it.each([
+    ['a deadline that has passed cancels the order and reloads', -5, 6],
+    ['no deadline (0) never cancels', 0, 1],
+    ['a deadline still ahead does not cancel', 600, 1],
+  ])('%s', async (_name, offset, status) => {
+    const now = Math.floor(Date.now() / 1000)
+    const o = findOrder(getDb(), 1002)!
+    o.pay_endtime = offset === 0 ? 0 : now + offset
+    await openList()
+    const calls = listCalls().length
+    countdownRunsOut(1002)
+    await settle()
+    expect(findOrder(getDb(), 1002)?.status).toBe(status)
+    expect(listCalls().length).toBe(status === 6 ? calls + 1 : calls)
+  })
+})
+
+/** The card's countdown reports time-up (whatever it carries); the card passes it on to the list. */
+function countdownRunsOut(id: number) {
+  const countdown = topElement().querySelector<HTMLElement>(`[data-order-id="${id}"] .order-card__countdown > *`)!
+  ;(countdown as any).__vueParentComponent.emit('zrtimeup', { time: 0, tag: 0 })
+}
+
+describe('push while on top', () => {
+  it('an order push reloads the current tab', async () => {
+    await openList(1)
+    const calls = listCalls().length
+    createOrder(getDb(), { uid: 1, sid: 1, order_type: 1, final_fee: '12.00' })
+    onCustomMessage({ messageID: 'm1', extras: { type: 'order' } })
+    await settle()
+    expect(listCalls().length).toBe(calls + 1)
+    expect(cardIds()[0]).toBe(1018)
+  })
+})
