@@ -6,6 +6,7 @@ import { storage } from '@/kit/storage'
 import { drawPassword } from '@/pages/auth/password'
 import { getDb } from '@mock/core/db'
 import { issueSmsCode } from '@mock/core/session'
+import { createInProcessTransport } from '@mock/inprocess'
 
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
@@ -13,14 +14,17 @@ afterEach(() => unmountShell())
 /** The form bodies of the registrations sent while `run` runs. */
 async function registrations(run: () => Promise<void>): Promise<URLSearchParams[]> {
   const bodies: URLSearchParams[] = []
-  const real = http.request.bind(http)
-  const spy = vi.spyOn(http, 'request').mockImplementation((o: any) => {
-    const b = new URLSearchParams(String(o.body ?? ''))
+  const server = createInProcessTransport()
+  http.setTransport(async (req) => {
+    const b = new URLSearchParams(String(req.body ?? ''))
     if (b.get('doing') === '1' && b.has('repassword')) bodies.push(b)
-    return real(o)
+    return server(req)
   })
-  await run()
-  spy.mockRestore()
+  try {
+    await run()
+  } finally {
+    http.setTransport(server)
+  }
   return bodies
 }
 
