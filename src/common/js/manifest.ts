@@ -33,7 +33,7 @@ export const webManifest = {
   orientation: 'portrait',
   background_color: '#ffffff',
   theme_color: '#ffffff',
-  icons: [{ src: '/static/images/logo.png', sizes: '192x192', type: 'image/png' }],
+  icons: [{ src: '/static/images/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
 }
 
 /** The first-run privacy prompt: shown until agreed. */
