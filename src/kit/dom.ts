@@ -24,6 +24,22 @@ export function rectOf(target: Element | string | null | undefined): Rect | null
   return { top: r.top, left: r.left, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
 }
 
+/**
+ * The element with this id on the page that holds `anchor`. Pages below the top one stay in the
+ * document (hidden) with the same ids, so a page measures its own elements through this; an
+ * anchor on no page falls back to the document's element.
+ */
+export function elementInPage(anchor: Element | null | undefined, id: string): HTMLElement | null {
+  if (!id) return null
+  const page = anchor?.closest('.kit-page')
+  return page ? page.querySelector<HTMLElement>('#' + CSS.escape(id)) : elementById(id)
+}
+
+/** `rectOf` for the element with this id on the page that holds `anchor`. */
+export function rectInPage(anchor: Element | null | undefined, id: string): Rect | null {
+  return rectOf(elementInPage(anchor, id))
+}
+
 /** The first touch (or the pointer) of a tap event, in window coordinates. */
 export function tapPoint(e: unknown): { x: number; y: number } | null {
   const ev = e as { touches?: ArrayLike<{ clientX: number; clientY: number }>; changedTouches?: ArrayLike<{ clientX: number; clientY: number }>; clientX?: number; clientY?: number } | null
@@ -33,12 +49,20 @@ export function tapPoint(e: unknown): { x: number; y: number } | null {
   return null
 }
 
-/** Scrolls `container` so that its descendant with id `childId` stands at its top. */
-export function scrollChildToTop(container: HTMLElement | null, childId: string): boolean {
+/**
+ * Scrolls `container` so that its descendant with id `childId` stands at its top (axis "y") or
+ * at its left edge (axis "x").
+ */
+export function scrollChildToStart(container: HTMLElement | null, childId: string, axis: 'x' | 'y' = 'y'): boolean {
   if (!container || !childId) return false
   const child = container.querySelector<HTMLElement>('#' + CSS.escape(childId))
   if (!child) return false
-  const delta = child.getBoundingClientRect().top - container.getBoundingClientRect().top
-  container.scrollTop += delta
+  const c = child.getBoundingClientRect()
+  const box = container.getBoundingClientRect()
+  if (axis === 'x') container.scrollLeft += c.left - box.left
+  else container.scrollTop += c.top - box.top
   return true
 }
+
+/** Scrolls `container` so that its descendant with id `childId` stands at its top. */
+export const scrollChildToTop = (container: HTMLElement | null, childId: string) => scrollChildToStart(container, childId, 'y')

@@ -4,11 +4,11 @@ import { mountShell, settle, unmountShell, useDemoServer } from '../helpers/page
 import { top } from '@/kit/runtime/stack'
 import { parseAddress, parseItem } from '@/kit/runtime/address'
 import { feedbackState, feedbackTest } from '@/kit/feedback'
-import OrderItemWm from '@/components/order-item-wm/order-item-wm'
-import OrderItemJiushui from '@/components/order-item-jiushui/order-item-jiushui'
-import OrderItemJd from '@/components/order-item-jd/order-item-jd'
-import OrderItemTs from '@/components/order-item-ts/order-item-ts'
-import OrderItemDc from '@/components/order-item-dc/order-item-dc'
+import OrderItemWm from '@/components/order-item-wm/order-item-wm.vue'
+import OrderItemJiushui from '@/components/order-item-jiushui/order-item-jiushui.vue'
+import OrderItemJd from '@/components/order-item-jd/order-item-jd.vue'
+import OrderItemTs from '@/components/order-item-ts/order-item-ts.vue'
+import OrderItemDc from '@/components/order-item-dc/order-item-dc.vue'
 import type { OrderRecord } from '@/common/js/orders'
 
 vi.mock('@/components/zr-countdown/zr-countdown.vue', async () => {

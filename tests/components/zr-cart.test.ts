@@ -119,6 +119,24 @@ describe('cart bar', () => {
     expect(feedbackState.modal).toBeNull()
   })
 
+  it('shows a reservation cart without gap, notices or packing fee, and clears it with kind 2', async () => {
+    const w = mountBar({ from: 'reserve', order_id: 77 })
+    expect(w.get('[data-testid="cart-submit"]').text()).toBe('￥0结算')
+    await changeCart({ goods: { id: 101 }, sign: '+', orderType: 1, reserve: true })
+    // A cart record of the takeout layout: its notices and packing-fee line stay out of reserve mode.
+    $store.commit('replaceCart', { ...($store.state.icart as any), discount_notice: { note: '满30减5' } })
+    await flushPromises()
+    expect(w.get('[data-testid="cart-submit"]').text()).toBe('下 单')
+    expect(w.find('[data-testid="cart-discount-note"]').exists()).toBe(false)
+    await w.get('[data-testid="cart-icon"]').trigger('click')
+    expect(w.findAll('[data-testid="cart-row"]')).toHaveLength(1)
+    expect(w.find('[data-testid="cart-box-row"]').exists()).toBe(false)
+    await w.get('[data-testid="cart-clear"]').trigger('click')
+    feedbackTest.answerModal(true)
+    await flushPromises()
+    expect(sent.at(-1)).toMatchObject({ route: 'korvel/store/goods/truncate', form: { sid: '1', order_type: '2' } })
+  })
+
   it('orders a reservation in reserve mode', async () => {
     await add(102)
     const w = mountBar({ from: 'reserve', order_id: 77 })

@@ -25,7 +25,8 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function mountChooser(): Promise<VueWrapper> {
   const w = mount(ChooseLocation, { props: { show: true, ...centre }, attachTo: document.body })
-  await vi.waitFor(() => expect(w.find('.leaflet-container').exists()).toBe(true))
+  // The map library loads lazily: allow for a slow first import.
+  await vi.waitFor(() => expect(w.find('.leaflet-container').exists()).toBe(true), { timeout: 10000 })
   return w
 }
 

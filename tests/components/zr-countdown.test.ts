@@ -27,6 +27,12 @@ describe('zr-countdown events', () => {
   ] as [string, number | undefined, unknown[]][])('%s', (_n, stamp, expected) => {
     expect(events(stamp, 20_000)).toEqual(expected)
   })
+  it('drops a run-out of an end under 3 s ahead that the display reports only after arming', () => {
+    const w = mount(ZrCountdown, { props: { timestamp: NOW / 1000 + 2.9, tag: 6 } })
+    vi.advanceTimersByTime(3000)
+    ;(w.vm as unknown as { timeup(): void }).timeup()
+    expect(w.emitted('zrtimeup')).toBeUndefined()
+  })
 })
 
 describe('minutes and seconds handed to the display', () => {

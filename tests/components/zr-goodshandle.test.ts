@@ -78,6 +78,19 @@ describe('cart requests of the handle', () => {
     expect(cartSends()[0]).toMatchObject({ sid: '1', order_type: '5' })
   })
 
+  it("keeps a reservation's dishes on their own route: adds with kind 1, removes with kind 2", async () => {
+    const w = mountHandle(record(102), { type: 'reserve' })
+    await w.get('[data-testid="handle-plus"]').trigger('click')
+    await flushPromises()
+    await w.get('[data-testid="handle-minus"]').trigger('click')
+    await flushPromises()
+    expect(cartSends()).toHaveLength(0)
+    expect(sent.filter((s) => s.route === 'korvel/store/reserve/cart').map((s) => [s.form.sign, s.form.order_type])).toEqual([
+      ['+', '1'],
+      ['-', '2'],
+    ])
+  })
+
   it('shows the reply message after the cart has been updated', async () => {
     const w = mountHandle(record(101))
     await w.get('[data-testid="handle-plus"]').trigger('click')
@@ -119,6 +132,32 @@ describe('cart requests of the handle', () => {
     vi.advanceTimersByTime(15 * 29)
     await flushPromises()
     expect(w.find('[data-testid="fly-dot"]').exists()).toBe(false)
+    vi.useRealTimers()
+  })
+
+  it("flies to the cart icon of the handle's own page, not to a page below", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const at = (left: number, top: number) => () => ({ top, left, right: left + 40, bottom: top + 40, width: 40, height: 40, x: left, y: top, toJSON: () => ({}) }) as DOMRect
+    const pageWith = (left: number, top: number) => {
+      const page = document.createElement('div')
+      page.className = 'kit-page'
+      const icon = document.createElement('div')
+      icon.id = 'cart-icon'
+      icon.getBoundingClientRect = at(left, top)
+      page.appendChild(icon)
+      document.body.appendChild(page)
+      return page
+    }
+    pageWith(300, 10)
+    const mine = pageWith(20, 700)
+    const w = mount(ZrGoodshandle, { props: { goods: record(102), from: 'list', optionId: 0 }, attachTo: mine })
+    await w.get('[data-testid="handle-plus"]').trigger('click', { clientX: 200, clientY: 400 })
+    await flushPromises()
+    vi.advanceTimersByTime(15 * 28)
+    await flushPromises()
+    const dot = w.get('[data-testid="fly-dot"]').element as HTMLElement
+    expect(parseFloat(dot.style.left)).toBeLessThan(40)
+    expect(parseFloat(dot.style.top)).toBeGreaterThan(650)
     vi.useRealTimers()
   })
 

@@ -42,9 +42,13 @@ test.beforeEach(async ({ request }) => {
   await resetMock(request)
 })
 
-test('store, checkout, balance payment, order detail', async ({ page, request }) => {
+test('store, checkout with a coupon, balance payment, order detail', async ({ page, request }) => {
   await toCheckout(page, request)
   await expect(page.getByTestId('delivery-block')).toContainText('张三')
+  await page.getByTestId('coupon-row').click()
+  await page.locator('[data-coupon="71"]').click()
+  await expect(page.getByTestId('coupon-chooser')).toBeHidden()
+  await expect(page.getByTestId('coupon-row')).toContainText('-￥3.00')
   await page.getByTestId('submit').click()
   await expect.poll(() => topRoute(page)).toBe('pages/public/pay')
   await expect(page.getByTestId('pay-countdown')).toContainText('剩余支付时间:')

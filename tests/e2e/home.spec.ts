@@ -42,6 +42,26 @@ test('every business shows its feed, and back to takeout', async ({ page }) => {
   }
 })
 
+test('the strip scrolls to its end from its icon and back to its start for an early entry', async ({ page }) => {
+  // A city menu longer than the window: three more entries after the demo's seven.
+  await page.route(/ac=index&op=home&(?!ta=)/, async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    const menu = body.message.message.menu
+    menu.push(...[1, 2, 3].map((n) => ({ id: 100 + n, title: '短视频' + n, tag: 'video', active: 0 })))
+    await route.fulfill({ response: res, json: body })
+  })
+  await openHome(page)
+  const strip = page.locator('.home__strip-scroll')
+  const scrollLeft = () => strip.evaluate((el) => el.scrollLeft)
+  expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+  await page.locator('.home__strip-end').click()
+  await expect.poll(scrollLeft).toBeGreaterThan(0)
+  await page.locator('.home__strip-item', { hasText: '酒店' }).click()
+  await expect(page.getByTestId('jd-item').first()).toBeVisible()
+  await expect.poll(scrollLeft).toBe(0)
+})
+
 test('pull-down reloads the feed', async ({ page, request }) => {
   await openHome(page)
   const before = await wmNewCalls(request)

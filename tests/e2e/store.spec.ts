@@ -86,3 +86,35 @@ test('a store with a required category sends the customer to it', async ({ page,
   await page.locator('.kit-fb-modal__confirm').click()
   await expect(active(page).locator('.cats__item--on')).toHaveText('餐具(必选)')
 })
+
+test('goods detail from a store row: the dot flies to its own cart bar, not to the store page below', async ({ page, request }) => {
+  const token = await signInToken(request, '13800138000')
+  await gotoApp(page, { token, query: 'path=/pages/store/storedetail&sid=1' })
+  await expect(active(page).getByTestId('store-title')).toContainText('Pelvano快餐', { timeout: 15000 })
+  await row(page, 102).getByTestId('goods-title').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/store/goodsdetail')
+  const detail = active(page)
+  await expect(detail.getByTestId('goods-title')).toBeVisible()
+  // Every position the dot takes on the page on top.
+  await page.evaluate(() => {
+    const w = window as unknown as { __dots: number[][] }
+    w.__dots = []
+    new MutationObserver(() => {
+      const d = document.querySelector('.kit-page--active [data-testid="fly-dot"]')
+      if (d) {
+        const r = d.getBoundingClientRect()
+        w.__dots.push([r.left, r.top])
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] })
+  })
+  await detail.getByTestId('price-row').getByTestId('handle-plus').click()
+  await expect(detail.getByTestId('cart-badge')).toHaveText('1')
+  await expect(detail.getByTestId('fly-dot')).toHaveCount(0)
+  const icon = (await detail.getByTestId('cart-icon').boundingBox())!
+  const dots = await page.evaluate(() => (window as unknown as { __dots: number[][] }).__dots)
+  expect(dots.length).toBeGreaterThan(10)
+  // The last step seen is one or two points before the icon's corner, where the curve comes down steeply.
+  const [x, y] = dots.at(-1)!
+  expect(Math.abs(x - icon.x)).toBeLessThan(30)
+  expect(Math.abs(y - icon.y)).toBeLessThan(80)
+})

@@ -1,11 +1,11 @@
 /** The card component of each order type (a type outside the table has none). */
 import type { Component } from 'vue'
-import OrderItemWm from '@/components/order-item-wm/order-item-wm'
-import OrderItemTs from '@/components/order-item-ts/order-item-ts'
-import OrderItemJiushui from '@/components/order-item-jiushui/order-item-jiushui'
-import OrderItemYule from '@/components/order-item-yule/order-item-yule'
-import OrderItemJd from '@/components/order-item-jd/order-item-jd'
-import OrderItemDc from '@/components/order-item-dc/order-item-dc'
+import OrderItemWm from '@/components/order-item-wm/order-item-wm.vue'
+import OrderItemTs from '@/components/order-item-ts/order-item-ts.vue'
+import OrderItemJiushui from '@/components/order-item-jiushui/order-item-jiushui.vue'
+import OrderItemYule from '@/components/order-item-yule/order-item-yule.vue'
+import OrderItemJd from '@/components/order-item-jd/order-item-jd.vue'
+import OrderItemDc from '@/components/order-item-dc/order-item-dc.vue'
 import { orderTypeInfo, type OrderRecord } from '@/common/js/orders'
 
 const CARDS: Record<string, Component> = {

@@ -144,7 +144,7 @@ describe('drinks columns and chain', () => {
   })
 })
 
-describe('stale replies after a business switch', () => {
+describe('stale replies after a switch of business, sort or category', () => {
   it('drops the old business reply and runs the reset that the busy flag turned away', async () => {
     const { feeds, calls, current, s } = setup('ts')
     feeds.tsData(true)
@@ -156,6 +156,51 @@ describe('stale replies after a business switch', () => {
     expect(calls[1].url).toBe('yl_store_new')
     await answer(calls[1], reply({ stores: stores(41, 2) }))
     expect(ids(s)).toEqual([41, 42])
+  })
+
+  it.each([
+    [
+      'a group-buy page after a switch to a store sort',
+      'wm',
+      (f: ReturnType<typeof setup>) => {
+        f.s.wmQuery.storepx = 'pindan'
+        f.feeds.wmPindan(true)
+        expect(f.feeds.clickit('all')).toBe(true)
+        f.feeds.takeoutReset()
+      },
+      reply({ pindan: stores(1, 4) }),
+      'wm_new',
+      (f: ReturnType<typeof setup>) => f.s.pindan,
+    ],
+    [
+      'a drinks goods page of the category left behind',
+      'js',
+      (f: ReturnType<typeof setup>) => {
+        f.feeds.jsgoodData(true)
+        f.feeds.setDrinksCategory(21)
+      },
+      reply({ goods: stores(1, 3) }),
+      'jiushui_new',
+      (f: ReturnType<typeof setup>) => f.s.goods,
+    ],
+    [
+      'a job page of the category left behind',
+      'job',
+      (f: ReturnType<typeof setup>) => {
+        f.feeds.jobData(true)
+        f.feeds.setJobCategory(3)
+      },
+      reply({ class: [], list: stores(1, 3) }, { max_page: 1 }),
+      'job',
+      (f: ReturnType<typeof setup>) => f.s.jobs,
+    ],
+  ])('drops %s and asks again for the new list', async (_name, tag, act, old, again, list) => {
+    const f = setup(tag)
+    act(f)
+    expect(f.calls).toHaveLength(1)
+    await answer(f.calls[0], old)
+    expect(list(f)).toEqual([])
+    expect(f.calls[1]?.url).toBe(again)
   })
 
   it('does not add the rest of a long takeout page to another business list', async () => {

@@ -11,6 +11,7 @@ import { getDb } from '@mock/core/db'
 import { issueSmsCode, onSmsCode } from '@mock/core/session'
 import { defineComponent, h } from 'vue'
 import { PAGES } from '@/pages'
+import { expectRefusedCodeRequest } from './code-refusal'
 
 let socketChecks = 0
 beforeEach(() => {
@@ -94,17 +95,7 @@ describe('SMS code button', () => {
     stop()
   })
 
-  it('a refused code request frees the button and brings a new picture', async () => {
-    await openPage('/pages/auth/login')
-    const before = (topElement().querySelector('[data-testid="captcha-img"]') as HTMLImageElement).src
-    await type('mobile', '13800138000')
-    await type('captcha', 'nope')
-    await tap('getcode')
-    await settle()
-    expect(lastToast()).toBe('图形验证码错误')
-    expect(topElement().querySelector('[data-testid="getcode"]')!.textContent).toBe('获取验证码')
-    expect((topElement().querySelector('[data-testid="captcha-img"]') as HTMLImageElement).src).not.toBe(before)
-  })
+  it('a refused code request frees the button and brings a new picture', () => expectRefusedCodeRequest('/pages/auth/login'))
 
   it('an empty number is refused before anything is sent', async () => {
     await openPage('/pages/auth/login')
@@ -142,6 +133,8 @@ describe('where a sign-in returns to', () => {
     ['/pages/index/index', 'pages/index/index'],
     ['/pages/public/redpacket', 'pages/public/redpacket'],
     ['/pages/member/mine', 'pages/member/mine'],
+    // The login gate of navTo sends a tab route with its "?item=": still a tab switch.
+    [buildAddress('/pages/index/index', {}), 'pages/index/index'],
   ])('backurl %s switches to that tab', async (backurl, expected) => {
     await openLogin('backurl=' + encodeURIComponent(backurl))
     await tap('switch')
@@ -153,6 +146,17 @@ describe('where a sign-in returns to', () => {
     expect(storage.get('itoken')).toBeTruthy()
     expect($global.isreloadindex).toBe(true)
     expect(socketChecks).toBe(1)
+  })
+
+  it('opened from the mine tab without arguments, returns to that tab', async () => {
+    mountShell(tabStubs)
+    await reLaunch({ url: '/pages/member/mine' })
+    await settle()
+    await navigateTo({ url: '/pages/auth/login' })
+    await settle()
+    await smsSignIn('13800138000')
+    await onTop('pages/member/mine')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/member/mine'])
   })
 
   it('without backurl and alone on the stack, goes to the mine tab', async () => {

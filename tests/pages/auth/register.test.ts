@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
-import { lastToast, tap, type } from '../../helpers/dom'
+import { lastToast, onTop, tap, type } from '../../helpers/dom'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { drawPassword } from '@/pages/auth/password'
 import { getDb } from '@mock/core/db'
-import { issueSmsCode } from '@mock/core/session'
+import { issueSmsCode, onSmsCode } from '@mock/core/session'
 import { createInProcessTransport } from '@mock/inprocess'
+import { expectRefusedCodeRequest } from './code-refusal'
 
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
@@ -81,6 +82,7 @@ describe('registration page', () => {
     await type('code', code)
     await tap('submit')
     expect(storage.get('itoken')).toBeTruthy()
+    await onTop('pages/index/index')
   })
 
   it('with verify 0 hides the code rows and sends an empty code', async () => {
@@ -98,4 +100,38 @@ describe('registration page', () => {
     const bodies = await registrations(() => tap('submit'))
     expect(bodies[0]?.get('code')).toBe('')
   })
+})
+
+describe('registration code button', () => {
+  afterEach(() => vi.useRealTimers())
+  const label = () => topElement().querySelector('[data-testid="getcode"]')!.textContent
+  const pictureText = () => [...(getDb().slots.get('auth.captchas') as Set<string>)].at(-1)!
+
+  it('keeps its label until the first tick, counts 59 to 1, and frees the button after 60 s', async () => {
+    let sent = 0
+    const stop = onSmsCode(() => void sent++)
+    await openPage('/pages/auth/register')
+    await type('mobile', '13700137000')
+    await type('captcha', pictureText())
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await tap('getcode')
+    expect(lastToast()).toBe('验证码发送成功, 请注意查收')
+    expect(label()).toBe('获取验证码')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(label()).toBe('59秒后重新获取')
+    await vi.advanceTimersByTimeAsync(58000)
+    expect(label()).toBe('1秒后重新获取')
+    await tap('getcode')
+    expect(sent).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(label()).toBe('获取验证码')
+    // The first picture text served its request; the server issues another.
+    ;(getDb().slots.get('auth.captchas') as Set<string>).add('7777')
+    await type('captcha', '7777')
+    await tap('getcode')
+    expect(sent).toBe(2)
+    stop()
+  })
+
+  it('a refused code request shows the server text and a new picture', () => expectRefusedCodeRequest('/pages/auth/register'))
 })

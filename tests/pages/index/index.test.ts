@@ -32,6 +32,19 @@ async function openHome(opts: { token?: string } = {}) {
   return h
 }
 
+/** Serves the demo server's home data changed by `edit`; `seen` sees every request first. */
+function editHomeReply(edit: (payload: any) => void, seen?: (req: { url: string; body?: string }) => void) {
+  const inner = createInProcessTransport()
+  http.setTransport(async (req) => {
+    seen?.(req)
+    const res = await inner(req)
+    if (!/ac=index&op=home&(?!ta=)/.test(req.url)) return res
+    const body = JSON.parse(res.text)
+    edit(body.message.message)
+    return { ...res, text: JSON.stringify(body) }
+  })
+}
+
 async function tapStrip(root: HTMLElement, tag: string) {
   q(root, `.home__strip-item[data-tag="${tag}"]`)[0].click()
   await settle()
@@ -83,6 +96,17 @@ describe('home load and menu', () => {
     expect(q(h.root, '[data-testid="wm-item"]')).toHaveLength(0)
   })
 
+  it('a menu without an active entry loads no feed until an entry is tapped', async () => {
+    placeAt()
+    editHomeReply((home) => home.menu.forEach((m: { active: number }) => (m.active = 0)))
+    const h = await openHome()
+    expect(q(h.root, '.home__strip-item')).toHaveLength(7)
+    expect(h.root.querySelector('.home__strip-item.is-active')).toBeNull()
+    expect(calls('korvel/index/home/wm_new')).toBe(0)
+    await tapStrip(h.root, 'ts')
+    expect(q(h.root, '[data-testid="ts-item"]').length).toBeGreaterThan(0)
+  })
+
   it('"video" opens the video feed and never becomes current', async () => {
     placeAt()
     const h = await openHome()
@@ -131,6 +155,28 @@ describe('show rules', () => {
     await settle()
     expect(calls('korvel/index/home/wm_new') - before).toBe(reloads ? 1 : 0)
     expect(storage.get('appToHide')).toBeUndefined()
+  })
+
+  it.each([
+    ['"wm" with redtousejf 2 reloads takeout sorted by credit', 'wm', 'wm', 'credit'],
+    ['a tag the menu lacks changes nothing', 'jd', 'wm', null],
+  ])('redtouse: %s, and is consumed', async (_name, tag, feed, storepx) => {
+    placeAt()
+    const sorts: (string | null)[] = []
+    // This city has no hotels.
+    editHomeReply(
+      (home) => (home.menu = home.menu.filter((m: { tag: string }) => m.tag !== 'jd')),
+      (req) => req.url.includes('ta=wm_new') && sorts.push(new URLSearchParams(req.body).get('storepx')),
+    )
+    const h = await openHome()
+    sorts.length = 0
+    $global.redtouse = tag
+    $global.redtousejf = 2
+    h.entry.fire('show')
+    await settle()
+    expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe(feed)
+    expect(sorts).toEqual(storepx ? [storepx] : [])
+    expect([$global.redtouse, $global.redtousejf]).toEqual(['', 0])
   })
 
   it('takes a business handed over through redtouse and vide2index', async () => {

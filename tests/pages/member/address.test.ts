@@ -14,8 +14,8 @@ import { signIn } from '@mock/core/session'
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const CHECKOUTS = { 'pages/order/create': async () => ({ default: Stub }), 'pages/store/pindan_create': async () => ({ default: Stub }), 'pages/member/mine': async () => ({ default: Stub }) }
 
-async function openList(item: Record<string, unknown>) {
-  storage.set('itoken', signIn(getDb(), 1))
+async function openList(item: Record<string, unknown>, account = 1) {
+  storage.set('itoken', signIn(getDb(), account))
   mountShell({ ...PAGES, ...CHECKOUTS })
   await reLaunch({ url: '/pages/member/mine' })
   await settle()
@@ -55,6 +55,13 @@ describe('address list, store mode', () => {
     expect(topItem()).toEqual({ sid: 1, order_type: 1, fromPage: '/pages/order/create', lat: 31.238208, lng: 121.479866, member_selected: 1 })
   })
 
+  it('a customer without addresses sees no rows, only the tip', async () => {
+    await openList(fromCreate, 2)
+    expect(allByTestId('available')).toHaveLength(0)
+    expect(allByTestId('dis-available')).toHaveLength(0)
+    expect(byTestId('tip')).toBeTruthy()
+  })
+
   it('the group-buy checkout gets its own keys back', async () => {
     await openList({ sid: 1, pindan_id: 7, good_id: 9, fromPage: '/pages/store/pindan_create' })
     await tap(allByTestId('available')[0])
@@ -87,12 +94,32 @@ describe('address list, store mode', () => {
 
   it('keeps the lists on a refusal and runs one load per pull-down', async () => {
     await openList(fromCreate)
-    const spy = vi.spyOn(http, 'request').mockResolvedValue({ ok: true, response: { statusCode: 200, header: {}, data: { message: { errno: 1, message: 'x' } } } } as any)
-    const vm = getCurrentPages().at(-1)!.$vm
-    vm.refresherrefresh()
-    vm.refresherrefresh()
-    await settle()
+    let answer: () => void = () => {}
+    const refusal = { ok: true, response: { statusCode: 200, header: {}, data: { message: { errno: 1, message: 'x' } } } } as any
+    const spy = vi.spyOn(http, 'request').mockImplementation(() => new Promise((r) => (answer = () => r(refusal))))
+    const area = document.querySelector('.addr-page') as HTMLElement
+    const touch = (type: string, clientY: number) => {
+      const e = new Event(type)
+      Object.defineProperty(e, 'touches', { value: [{ clientY }] })
+      area.dispatchEvent(e)
+    }
+    const pullDown = async (by: number) => {
+      touch('touchstart', 0)
+      touch('touchmove', by)
+      touch('touchend', by)
+      await settle()
+    }
+    await pullDown(40)
+    expect(spy).toHaveBeenCalledTimes(0)
+    await pullDown(200)
+    expect(byTestId('refresher')).toBeTruthy()
+    await pullDown(200)
     expect(spy).toHaveBeenCalledTimes(1)
+    answer()
+    await settle()
+    expect(document.querySelector('[data-testid="refresher"]')).toBeNull()
     expect(allByTestId('available')).toHaveLength(2)
+    await pullDown(200)
+    expect(spy).toHaveBeenCalledTimes(2)
   })
 })

@@ -101,6 +101,15 @@ describe('location page', () => {
     expect(allByTestId('address', document)).toHaveLength(0)
   })
 
+  it('left before the 200 ms delay is up, it opens no picker over the next page', async () => {
+    storage.set('itoken', signIn(getDb(), 1))
+    mountShell({ ...PAGES, 'pages/index/index': async () => ({ default: Home }) })
+    await reLaunch({ url: buildAddress('/pages/member/location', { city: '北京市', lat: 39.908722, lng: 116.397499 }) })
+    await reLaunch({ url: '/pages/index/index' })
+    await new Promise((r) => setTimeout(r, 400))
+    expect(picks).toHaveLength(0)
+  })
+
   it('a cancelled picker keeps userDW and stays', async () => {
     await openLocation()
     await tap('search')

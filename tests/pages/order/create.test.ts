@@ -5,7 +5,7 @@ import { signIn } from '@mock/core/session'
 import { cartOf } from '@mock/state/cart'
 import { findOrder } from '@mock/state/orders'
 import { http } from '@/kit/http'
-import { toastLog } from '@/kit/feedback'
+import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
 import { storage } from '@/kit/storage'
 import { backPress, top } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/store'
@@ -193,6 +193,25 @@ describe('takeout checkout', () => {
     expect(calls('korvel/order/create/index_new')).toHaveLength(before + 2)
   })
 
+  it('takes a step up back when its re-preview is refused', async () => {
+    await open()
+    const real = createInProcessTransport()
+    const asked: string[] = []
+    let refuse = true
+    http.setTransport(async (req) => {
+      const res = await real(req)
+      if (!req.url.includes('ta=index_new')) return res
+      asked.push(new URLSearchParams(String(req.body ?? '')).get('redpacketReq') ?? '')
+      if (!refuse) return res
+      refuse = false
+      return { ...res, text: JSON.stringify({ message: { errno: 1, message: '红包暂不可用' } }) }
+    })
+    await click('[data-kind="tongyong"] .rp-plus')
+    expect(toastLog.at(-1)).toBe('红包暂不可用')
+    await click('[data-kind="tongyong"] .rp-plus')
+    expect(asked.map((a) => JSON.parse(a))).toEqual([{ tongyong: 1 }, { tongyong: 1 }])
+  })
+
   it('drops a late reply to an earlier change', async () => {
     await open()
     // Hold the first re-preview's reply back until the second one has been answered.
@@ -221,6 +240,51 @@ describe('takeout checkout', () => {
     expect(text()).toContain('积分抵扣-￥5.00')
     await click('[data-testid="points-off"]')
     expect($store.state.orderExtra.mcredit).toBe(0)
+  })
+
+  it('shows the pickup time of the preview after a switch from delivery, not the delivery caption', async () => {
+    await open()
+    expect(text()).toContain('立即送出')
+    await click('[data-testid="tab-pickup"]')
+    const row = topElement().querySelector('[data-testid="pickup-block"]')!.textContent ?? ''
+    expect(row).toContain('自取时间今天 尽快到店')
+  })
+
+  it('chooses a coupon from "张可用代金券", re-previews with it, and gives it up again', async () => {
+    await open()
+    const row = () => topElement().querySelector('[data-testid="coupon-row"]')?.textContent ?? ''
+    expect(row()).toContain('1张可用代金券')
+    await click('[data-testid="coupon-row"]')
+    const before = calls('korvel/order/create/index_new').length
+    const chooser = () => topElement().querySelector('.cc') as HTMLElement
+    expect(chooser().style.display).not.toBe('none')
+    await click('[data-coupon="71"]')
+    await vi.waitFor(() => expect(chooser().style.display).toBe('none'))
+    expect($store.state.orderExtra.coupon_id).toBe(71)
+    expect(calls('korvel/order/create/index_new')).toHaveLength(before + 1)
+    expect(row()).toContain('-￥3.00')
+    await click('[data-testid="coupon-row"]')
+    await click('[data-coupon="0"]')
+    expect($store.state.orderExtra.coupon_id).toBe(0)
+    expect(row()).toContain('1张可用代金券')
+  })
+
+  it('writes the tableware index as person_num with sid, without a re-preview, and keeps it on the next load', async () => {
+    const h = await open()
+    const before = calls('korvel/order/create/index_new').length
+    ;(topElement().querySelector('[data-testid="tableware"]') as HTMLElement).click()
+    await settle()
+    const list = feedbackState.sheet?.opts.itemList ?? []
+    expect([list.length, list[0], list[1], list[10]]).toEqual([11, '默认餐具', '1套', '10套'])
+    feedbackTest.answerSheet(3)
+    await settle()
+    expect($store.state.orderExtra).toMatchObject({ person_num: 3, sid: 1 })
+    expect(calls('korvel/order/create/index_new')).toHaveLength(before)
+    expect(topElement().querySelector('[data-testid="tableware"]')?.textContent).toContain('3套')
+    h.entry.fire('hide')
+    h.entry.fire('show')
+    await settle()
+    expect($store.state.orderExtra.person_num).toBe(3)
   })
 
   it('on the system back empties the draft and returns to the store page', async () => {

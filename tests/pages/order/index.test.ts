@@ -97,6 +97,50 @@ describe('order list tab', () => {
     expect(cardIds().sort()).toEqual([1005, 1006, 1017])
   })
 
+  it('while the new tab is on its way, the reply of the tab left behind shows nothing', async () => {
+    const page = await openList()
+    const inner = createInProcessTransport()
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    http.setTransport(async (req) => {
+      const body = new URLSearchParams(req.body ?? '')
+      if (req.url.includes('ta=list_new') && body.get('status') === '3') await held
+      return inner(req)
+    })
+    page.entry.$vm.loadData(true, 1)
+    page.entry.$vm.loadData(true, 3)
+    await settle()
+    expect(cardIds()).toEqual([])
+    expect(text()).not.toContain('您还没有任何订单')
+    expect(text()).toContain('数据加载中...')
+    release()
+    await settle()
+    expect(cardIds().sort()).toEqual([1005, 1006, 1017])
+  })
+
+  it.each([
+    ['20 records with a cursor leave the list open', 20, 77, false],
+    ['19 records end it', 19, 77, true],
+    ['a cursor of 0 ends it', 20, 0, true],
+  ])('%s', async (_name, count, min, ends) => {
+    const inner = createInProcessTransport()
+    http.setTransport(async (req) => {
+      const res = await inner(req)
+      if (!req.url.includes('ta=list_new')) return res
+      listBodies.push(new URLSearchParams(req.body ?? ''))
+      const body = JSON.parse(res.text)
+      body.message.message = body.message.message.slice(0, count)
+      body.message.min = min
+      return { ...res, text: JSON.stringify(body) }
+    })
+    const page = await openList()
+    expect(cardIds()).toHaveLength(count)
+    expect(text().includes('------- 我是有底线的 -------')).toBe(ends)
+    page.entry.fire('reachBottom')
+    await settle()
+    expect(listCalls().slice(1).map((b) => b.get('min'))).toEqual(ends ? [] : [String(min)])
+  })
+
   it('an empty tab shows the invitation and no end line', async () => {
     for (const o of orders(getDb())) o.uid = 2
     await openList()

@@ -198,6 +198,7 @@ describe('order detail: rider map overlay', () => {
     ['not handled yet', { handletime: 0 }],
     ['done', { status: 5 }],
     ['a pickup', { order_type: 2, ziti_type: 1 }],
+    ['of a store without its own riders', { sid: 7 }],
   ])('hides it when the order is %s', async (_name, fields) => {
     Object.assign(findOrder(getDb(), 1001)!, fields)
     await openDetail(1001)
@@ -213,6 +214,17 @@ describe('order detail: rider map overlay', () => {
     expect(seen).toHaveBeenCalled()
     expect(overlayShown()).toBe(false)
     expect(placeholder()).toBeNull()
+  })
+
+  it('a load that kept the map hidden does not leave it at height 0 for the next one', async () => {
+    Object.assign(findOrder(getDb(), 1001)!, { delivery_type: 1 })
+    await openDetail(1001)
+    findOrder(getDb(), 1001)!.delivery_type = 2
+    onCustomMessage({ messageID: 'p2', extras: { type: 'order' } })
+    await settle()
+    expect(overlayShown()).toBe(true)
+    expect(overlay().style.height).toBe('200px')
+    expect(placeholder()?.style.height).toBe('200px')
   })
 
   it('a push-triggered load shows the map once the store has handled the order', async () => {

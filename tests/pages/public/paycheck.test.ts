@@ -78,6 +78,20 @@ describe('payment result check', () => {
     await reached('pages/index/index')
   })
 
+  it('follows an ad route with the page arguments it names', async () => {
+    const o = order({ is_pay: 1 })
+    const saved = PAID_AD.href
+    PAID_AD.href = '/pages/store/storedetail?item=' + encodeURIComponent(JSON.stringify({ sid: 1 }))
+    try {
+      await open(o.id, 19)
+      el('[data-testid="paycheck-ad-btn"]')!.click()
+      await reached('pages/store/storedetail')
+      expect(top()?.item).toEqual({ sid: 1 })
+    } finally {
+      PAID_AD.href = saved
+    }
+  })
+
   it('follows no ad address that is not a page of the app', async () => {
     const o = order({ is_pay: 1 })
     const saved = PAID_AD.href

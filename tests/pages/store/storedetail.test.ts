@@ -148,6 +148,9 @@ describe('spec popup', () => {
     await tap('spec-minus')
     expect(calls('korvel/store/goods/cart').at(-1)!.form).toMatchObject({ option_id: '42_0s0v1s2_12m1n15m0', sign: '-' })
     expect(byTestId('spec-add').textContent).toBe('+加入购物车')
+    // Only the close icon closes the popup, not a tap beside it.
+    await tap('spec-popup')
+    expect(byTestId('spec-popup')).toBeTruthy()
     await tap('spec-close')
     expect(topElement().querySelector('[data-testid="spec-popup"]')).toBeNull()
   })
@@ -243,6 +246,25 @@ describe('tabs and scroll-spy', () => {
     setTop('item14', sb() + 88 + 300)
     await goodsScroll()
     expect(selected()).toBe(3)
+  })
+
+  it('measures its own tabs while an earlier store page stays below it', async () => {
+    // Back from a checkout begun on the goods detail page leaves two store pages in the stack.
+    const p = await open({ sid: 1 }, { below: '/pages/store/storedetail?item=' + encodeURIComponent('{"sid":2}') })
+    const [below, mine] = Array.from(document.querySelectorAll<HTMLElement>('.kit-page[data-route="pages/store/storedetail"]'))
+    const place = (page: HTMLElement, top: number) => {
+      page.querySelector('#tabs')!.getBoundingClientRect = () => ({ top, left: 0, right: 0, bottom: top + 44, width: 100, height: 44, x: 0, y: top, toJSON: () => ({}) }) as DOMRect
+    }
+    place(below, 300)
+    place(mine, sb() + 44)
+    p.entry.fire('pageScroll', { scrollTop: 400 })
+    await settle()
+    expect(byTestId('order-tab', mine).style.height).toBe(H() + 'px')
+    place(below, sb() + 44)
+    place(mine, 300)
+    p.entry.fire('pageScroll', { scrollTop: 10 })
+    await settle()
+    expect(byTestId('order-tab', mine).style.height).toBe('')
   })
 
   it('selects the first category again after the merchant tab', async () => {

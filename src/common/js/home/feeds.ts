@@ -1,8 +1,9 @@
 /**
  * The home feeds: one shared store list, one busy flag and one end flag for every business, as
- * the home tab shows them. Each request is tagged with the business that asked; a reply that
- * arrives after the customer switched business is dropped (and a reset that the busy flag
- * turned away meanwhile runs then), so it never fills the new business's list.
+ * the home tab shows them. Each request is tagged with the business that asked and with the
+ * reset it belongs to; a reply that arrives after the customer switched business, sort or
+ * category (any later reset emptied the list) is dropped, and the reset that the busy flag
+ * turned away meanwhile runs then, so an old reply never fills the new list.
  */
 import { reactive } from 'vue'
 import type { Reply } from '../util/request'
@@ -91,6 +92,8 @@ export function createHomeFeeds(deps: FeedDeps) {
   let restTimer: ReturnType<typeof setTimeout> | null = null
   let remindTimer: ReturnType<typeof setTimeout> | null = null
   let pendingReset: (() => void) | null = null
+  /** Counts the resets: a reply to a request sent before the latest reset is stale. */
+  let generation = 0
 
   function cancelRest() {
     if (restTimer) clearTimeout(restTimer)
@@ -107,9 +110,10 @@ export function createHomeFeeds(deps: FeedDeps) {
       return
     }
     s.loading = true
+    const sentIn = generation
     const r = await deps.request(url, data)
     s.loading = false
-    if (biz !== deps.currentTag()) {
+    if (biz !== deps.currentTag() || sentIn !== generation) {
       const again = pendingReset
       pendingReset = null
       again?.()
@@ -178,6 +182,7 @@ export function createHomeFeeds(deps: FeedDeps) {
 
   function wmData(reset = false) {
     if (reset) {
+      generation++
       cancelRest()
       s.stores = []
       s.storeids = []
@@ -238,6 +243,7 @@ export function createHomeFeeds(deps: FeedDeps) {
 
   function wmPindan(reset = false) {
     if (reset) {
+      generation++
       s.pindan = []
       s.pindanPage = 1
       s.finished = false
@@ -269,6 +275,7 @@ export function createHomeFeeds(deps: FeedDeps) {
   function storeFeed(biz: string, key: 'tsQuery' | 'jsQuery' | 'ylQuery' | 'jdQuery', route: string, fixed: () => Record<string, any>) {
     const run = (reset = false) => {
       if (reset) {
+        generation++
         s.stores = []
         s.storeids = []
         s.finished = false
@@ -312,6 +319,7 @@ export function createHomeFeeds(deps: FeedDeps) {
 
   function jsgoodData(reset = false, done?: (code: number) => void) {
     if (reset) {
+      generation++
       s.goods = []
       s.leftList = []
       s.rightList = []
@@ -338,6 +346,7 @@ export function createHomeFeeds(deps: FeedDeps) {
 
   function jobData(reset = false) {
     if (reset) {
+      generation++
       s.jobs = []
       s.finished = false
       s.jobQuery = { page: 1, bid: s.jobQuery.bid }

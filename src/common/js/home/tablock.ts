@@ -7,15 +7,9 @@ import { addInterceptor } from '@/kit/runtime/stack'
 export const WATCH_TICKS = 11
 export const WATCH_INTERVAL = 1000
 
-let locks = 0
-
 export function installTabLock() {
-  locks++
   addInterceptor('switchTab', { invoke: () => false })
 }
-
-/** How many locks this run has installed (they all act alike). */
-export const tabLocks = () => locks
 
 /**
  * Watches `condition` once a second; at the first of eleven ticks on which it holds, installs
@@ -41,9 +35,4 @@ export function startTabLockWatch(upgradeMust: () => number, limitopt: () => num
   if (limitopt() === 1) installTabLock()
   else stops.push(watchForLock(() => limitopt() === 1))
   return () => stops.forEach((stop) => stop())
-}
-
-/** Test control: interceptors go with the runtime's reset; the count goes here. */
-export function resetTabLockCount() {
-  locks = 0
 }

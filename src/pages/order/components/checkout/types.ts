@@ -73,7 +73,7 @@ export interface PreviewReply {
   store?: PreviewStore
   cart?: { data?: PreviewLine[][] }
   address?: PreviewAddress
-  coupons?: unknown[]
+  coupons?: CheckoutCoupon[]
   order?: PreviewOrder
   mycredit?: number | string
   credit?: number | string
@@ -89,4 +89,11 @@ export interface PreviewReply {
   ziti_types?: Array<{ key: unknown; text: string }>
   distance?: string
   huangou?: { message?: { errno?: unknown; message?: string }; cart_message?: string }
+}
+
+/** A usable coupon of the preview, as the coupon chooser lists it. */
+export interface CheckoutCoupon {
+  id: number | string
+  title?: string
+  discount?: number | string
 }

@@ -1,3 +1,0 @@
-import { defineOrderItem } from '../order-card/define-order-item'
-
-export default defineOrderItem('ts')
