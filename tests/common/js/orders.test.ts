@@ -4,7 +4,7 @@ import { orderTypeInfo, payDeadlinePassed, postOrderAction, ORDER_ACTIONS, type 
 import { setPoint, type RiderMapState } from '@/pages/order/map/rider-markers'
 import { feedbackState, feedbackTest } from '@/kit/feedback'
 import { http } from '@/kit/http'
-import { useDemoServer } from '../helpers/page'
+import { useDemoServer } from '../../helpers/page'
 import { signIn } from '@mock/core/session'
 import { getDb } from '@mock/core/db'
 import { storage } from '@/kit/storage'
