@@ -69,3 +69,14 @@ test('the first-run privacy prompt: refusing shows the second prompt, leaving cl
   await page.getByRole('button', { name: '退出应用' }).click()
   await expect(page.getByTestId('app-closed')).toBeVisible()
 })
+
+test('the browser back button is the back key, and the URL mirrors the top page', async ({ page, request }) => {
+  const token = await signInToken(request, '13800138000')
+  await gotoApp(page, { token, query: '?path=/pages/store/storedetail&sid=1' })
+  const routes = () => page.evaluate(() => (window as any).__pelvano.pages().map((p: any) => p.route))
+  await expect.poll(routes).toEqual(['pages/index/index', 'pages/store/storedetail'])
+  expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/pages/store/storedetail?item={"sid":"1"}')
+  await page.goBack()
+  await expect.poll(routes).toEqual(['pages/index/index'])
+  expect(new URL(page.url()).hash).toBe('#/pages/index/index')
+})
