@@ -1,5 +1,5 @@
 /** Promise-style forms of the kit's page calls, with the app's defaults. */
-import { navigateBack as kitBack, navigateTo as kitNavigateTo, redirectTo as kitRedirectTo, navigateTo as kitPush } from '@/kit/runtime/stack'
+import { navigateBack as kitBack, navigateTo as kitNavigateTo, redirectTo as kitRedirectTo } from '@/kit/runtime/stack'
 import type { AnimationType } from '@/kit/runtime/types'
 import {
   hideLoading as kitHideLoading,
@@ -8,7 +8,7 @@ import {
   type ModalOptions,
   type ModalResult,
 } from '@/kit/feedback'
-import { isLogin, LOGIN_ROUTE } from './util/nav'
+import { gate, isLogin } from './util/nav'
 
 interface Callbacks<R> {
   success?: (r: R) => void
@@ -69,7 +69,7 @@ export function redirectTo(opts: { url?: string; data?: Record<string, unknown>;
   if (!opts.url) return false
   const url = opts.url + '?item=' + encodeURIComponent(JSON.stringify(opts.data ?? {}))
   if (opts.auth && !isLogin()) {
-    void kitPush({ url: LOGIN_ROUTE + '?backurl=' + encodeURIComponent(url), animationType: 'pop-in', animationDuration: 300 })
+    gate(encodeURIComponent(url))
     return false
   }
   return run(redirectCall, { ...opts, url }, asPromise)

@@ -6,7 +6,7 @@ import { getApp } from '../app-handle'
 
 const TAB_PATHS = ['pages/index/index', 'pages/order/cart', 'pages/order/index', 'pages/public/redpacket', 'pages/member/mine']
 
-export const LOGIN_ROUTE = '/pages/auth/login'
+const LOGIN_ROUTE = '/pages/auth/login'
 
 export function isLogin(): boolean {
   const t = storage.get<string>('itoken')
@@ -18,43 +18,40 @@ export function tabOf(address: string): string | undefined {
   return TAB_PATHS.find((p) => address.includes(p))
 }
 
-function gate(backurl: string) {
+/** Pushes the login page with the way back. */
+export function gate(backurl: string) {
   void navigateTo({ url: LOGIN_ROUTE + '?backurl=' + backurl, animationType: 'pop-in', animationDuration: 300 })
 }
 
-async function open(route: string, needLogin: boolean, args: Record<string, unknown>, replace: boolean): Promise<false | void> {
-  const address = buildAddress(route, args)
-  if (needLogin && !isLogin()) {
-    gate(encodeURIComponent(address))
-    return false
-  }
+async function open(address: string, replace: boolean) {
   const tab = tabOf(address)
   if (tab) {
     await switchTab({ url: '/' + tab })
     return
   }
   const r = replace ? await redirectTo({ url: address }) : await navigateTo({ url: address })
-  if (!r.ok) console.error('[nav] could not open', route, r.errMsg)
+  if (!r.ok) console.error('[nav] could not open', address.split('?')[0], r.errMsg)
+}
+
+/** The login gate, then the page: false when the gate intervened. */
+function gated(route: string, needLogin: boolean, args: Record<string, unknown>, replace: boolean): false | undefined {
+  const address = buildAddress(route, args)
+  if (needLogin && !isLogin()) {
+    gate(encodeURIComponent(address))
+    return false
+  }
+  void open(address, replace)
+  return undefined
 }
 
 /** Opens a page on top (a tab page by switching tabs). Returns false when the login gate intervened. */
 export function navTo(route: string, needLogin = false, args: Record<string, unknown> = {}): false | undefined {
-  if (needLogin && !isLogin()) {
-    gate(encodeURIComponent(buildAddress(route, args)))
-    return false
-  }
-  void open(route, false, args, false)
-  return undefined
+  return gated(route, needLogin, args, false)
 }
 
 /** Replaces the current page; the login gate still pushes the login page on top of it. */
 export function rectTo(route: string, needLogin = false, args: Record<string, unknown> = {}): false | undefined {
-  if (needLogin && !isLogin()) {
-    gate(encodeURIComponent(buildAddress(route, args)))
-    return false
-  }
-  void open(route, false, args, true)
-  return undefined
+  return gated(route, needLogin, args, true)
 }
 
 /** Switches to a tab page; {tab: "order", status} also picks the order list's tab. */
