@@ -47,8 +47,9 @@ describe('launch', () => {
     expect(sockets).toHaveLength(0)
   })
 
-  it('iOS stores "yes"; a located signed-in customer opens the socket', async () => {
+  it('iOS stores "yes" even with the permission refused; a located signed-in customer opens the socket', async () => {
     setSystemInfo(fakeIOS)
+    setPermission('android.permission.ACCESS_FINE_LOCATION', 'denied')
     setFakeLocation({ ok: true, position: { latitude: 31.23, longitude: 121.47, accuracy: 10, address: {} as any } })
     storage.set('itoken', 'tok')
     const sockets = useFakeSockets()

@@ -8,6 +8,7 @@ export const SOCKET_CONNECTING = 0
 export const SOCKET_OPEN = 1
 export const SOCKET_CLOSING = 2
 export const SOCKET_CLOSED = 3
+export const SOCKET_CONNECT_TIMEOUT = 60000
 
 export interface SocketCloseEvent {
   code: number
@@ -66,13 +67,26 @@ class BrowserSocket extends SocketEvents implements SocketTask {
       })
       return
     }
-    this.ws.onopen = () => this.opened.emit()
+    // A connection that is not open within the platform's time-out is given up as failed.
+    const guard = setTimeout(() => {
+      if (this.ws?.readyState === SOCKET_CONNECTING) {
+        this.errors.emit('connect timed out')
+        this.ws.close()
+      }
+    }, SOCKET_CONNECT_TIMEOUT)
+    this.ws.onopen = () => {
+      clearTimeout(guard)
+      this.opened.emit()
+    }
     this.ws.onmessage = (ev) => {
       // The app's frames are text; binary frames carry nothing it reads.
       if (typeof ev.data === 'string') this.messages.emit(ev.data)
     }
     this.ws.onerror = () => this.errors.emit('socket error')
-    this.ws.onclose = (ev) => this.closed.emit({ code: ev.code, reason: ev.reason })
+    this.ws.onclose = (ev) => {
+      clearTimeout(guard)
+      this.closed.emit({ code: ev.code, reason: ev.reason })
+    }
   }
 
   get readyState() {

@@ -53,14 +53,19 @@ test('a deep link passes through the login gate', async ({ page }) => {
   expect(decodeURIComponent(backurl)).toBe('/pages/store/storedetail?item={"sid":"12"}')
 })
 
-test('the first-run privacy prompt: refusing shows the second prompt, leaving closes the app', async ({ page }) => {
+test('the first-run privacy prompt: the back key stays, refusing shows the second prompt, leaving closes the app', async ({ page }) => {
   await page.goto('/')
+  await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+  await expect(page.getByRole('link', { name: '《Pelvano服务协议》' }).first()).toHaveAttribute('href', /agreement_kh\.php$/)
+  await page.goBack()
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
   await page.getByRole('button', { name: '不同意' }).click()
   await expect(page.getByText('温馨提示')).toBeVisible()
   await page.getByRole('button', { name: '同意并继续' }).click()
+  await expect(page.getByText('温馨提示')).toBeHidden()
   await page.getByRole('button', { name: '同意', exact: true }).click()
   await expect(page.getByText('服务协议和隐私政策')).toBeHidden()
+  await expect.poll(() => page.evaluate(() => (window as any).__pelvano.pages().map((p: any) => p.route))).toEqual(['pages/index/index'])
   await page.reload()
   await expect(page.getByText('服务协议和隐私政策')).toBeHidden()
   await page.evaluate(() => localStorage.clear())

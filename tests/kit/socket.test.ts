@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { connectSocket, setSocketFactory, useFakeSockets, SOCKET_OPEN } from '@/kit/socket'
+import { connectSocket, setSocketFactory, useFakeSockets, SOCKET_OPEN, SOCKET_CONNECT_TIMEOUT } from '@/kit/socket'
 
 afterEach(() => {
   setSocketFactory(null)
@@ -39,6 +39,22 @@ describe('browser socket', () => {
     ws.onmessage?.({ data: '{"type":"init"}' })
     ws.onmessage?.({ data: new ArrayBuffer(2) })
     expect(got).toEqual(['{"type":"init"}'])
+  })
+
+  it('gives up a connection that does not open within the time-out', () => {
+    vi.useFakeTimers()
+    vi.stubGlobal('WebSocket', StubWebSocket)
+    const task = connectSocket('wss://host/websocket')
+    const seen: string[] = []
+    task.onError((m) => seen.push(m))
+    let closed = 0
+    StubWebSocket.last.close = () => void closed++
+    vi.advanceTimersByTime(SOCKET_CONNECT_TIMEOUT - 1)
+    expect(seen).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(seen).toEqual(['connect timed out'])
+    expect(closed).toBe(1)
+    vi.useRealTimers()
   })
 
   it('reports a malformed address as an error and a close, and never sends', async () => {

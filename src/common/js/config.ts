@@ -1,4 +1,4 @@
-import { socketAddress, trimRoot } from './settings'
+import { secureRoot, socketAddress, trimRoot } from './settings'
 
 /** Fixed addresses and build settings. Host names come from the build environment. */
 const DEFAULT_ROOT = 'http://127.0.0.1:8787'
@@ -6,7 +6,7 @@ const DEFAULT_ROOT = 'http://127.0.0.1:8787'
 export const NODE_ENV: 'pro' | 'dev' = 'pro'
 export const uniacid = 1
 export const apiRoot = trimRoot(import.meta.env.VITE_API_ROOT || DEFAULT_ROOT)
-export const webRoot = trimRoot(import.meta.env.VITE_WEB_ROOT || import.meta.env.VITE_API_ROOT || DEFAULT_ROOT)
+export const webRoot = secureRoot(import.meta.env.VITE_WEB_ROOT || import.meta.env.VITE_API_ROOT || DEFAULT_ROOT)
 export const apiUrl = apiRoot + '/pelvano/app/wxapp.php'
 export const checkVUrl = apiRoot + '/pelvano/check_version.php'
 export const wssUrl = socketAddress(webRoot)

@@ -24,9 +24,27 @@ export function trimRoot(root: string): string {
   return root.replace(/\/+$/, '')
 }
 
-/** The socket address of a web root: wss for https, ws for a loopback http root. */
+/**
+ * The web root in the form the app uses: plain http is kept for loopback hosts only (the demo
+ * server); for any other host the pages, the agreement links and the socket go over https.
+ */
+export function secureRoot(root: string): string {
+  try {
+    const url = new URL(root)
+    if (url.protocol === 'http:' && !LOOPBACK.test(url.hostname)) return trimRoot('https:' + root.slice(url.protocol.length))
+  } catch {
+    /* not an address: left as given, the socket address reports it */
+  }
+  return trimRoot(root)
+}
+
+/**
+ * The socket address of a web root: always wss, except ws for a loopback http root (the demo
+ * server). A web root given as plain http for any other host still gets wss: the connection
+ * carries the signed-in customer's events and is never opened in the clear.
+ */
 export function socketAddress(webRoot: string): string {
   const url = new URL(webRoot)
-  const scheme = url.protocol === 'http:' ? 'ws://' : 'wss://'
+  const scheme = url.protocol === 'http:' && LOOPBACK.test(url.hostname) ? 'ws://' : 'wss://'
   return scheme + url.host + '/websocket'
 }

@@ -6,6 +6,26 @@ import { backPress, onStackChange, top } from './stack'
  * press reaches us as a popstate instead of leaving the app.
  */
 let armed = false
+/** Set while the first-run prompt holds the back key: its entry then becomes the app's top entry. */
+let held: (() => void) | null = null
+
+/**
+ * Before the app starts, the first-run prompt keeps the back key: a back press stays on the
+ * prompt instead of leaving. Returns the function that lets go (when the customer agrees or
+ * leaves).
+ */
+export function holdBackKey(): () => void {
+  history.replaceState({ pelvano: 'base' }, '')
+  history.pushState({ pelvano: 'prompt' }, '')
+  const stay = () => history.pushState({ pelvano: 'prompt' }, '')
+  window.addEventListener('popstate', stay)
+  const release = () => {
+    window.removeEventListener('popstate', stay)
+    if (held === release) held = null
+  }
+  held = release
+  return release
+}
 
 function address() {
   const t = top()
@@ -17,8 +37,14 @@ function address() {
 }
 
 export function startHistoryMirror(exitApp: () => void) {
-  history.replaceState({ pelvano: 'base' }, '', address())
-  history.pushState({ pelvano: 'top' }, '', address())
+  if (held) {
+    // The prompt's entry already stands above the base entry: it becomes the app's top.
+    held()
+    history.replaceState({ pelvano: 'top' }, '', address())
+  } else {
+    history.replaceState({ pelvano: 'base' }, '', address())
+    history.pushState({ pelvano: 'top' }, '', address())
+  }
   armed = true
   onStackChange(() => {
     if (armed) history.replaceState({ pelvano: 'top' }, '', address())

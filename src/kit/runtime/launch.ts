@@ -3,7 +3,7 @@ import Shell from './Shell.vue'
 import PrivacyPrompt from '../ui/PrivacyPrompt.vue'
 import NavBar from '../ui/NavBar.vue'
 import { appVisibility, configure, reLaunch } from './stack'
-import { startHistoryMirror, startArguments } from './history'
+import { holdBackKey, startHistoryMirror, startArguments } from './history'
 import { storage } from '../storage'
 import { onAppVisibility, exitApp, closeSplash } from '../device'
 import type { AppConfig } from './types'
@@ -30,6 +30,7 @@ export function launch(el: string | Element, o: LaunchOptions): VueApp {
   configure(o.config)
   const agreed = ref(!!storage.get(PRIVACY_KEY) || !o.privacy)
   let started = false
+  let releaseBackKey: (() => void) | null = null
 
   const begin = async () => {
     if (started) return
@@ -60,7 +61,10 @@ export function launch(el: string | Element, o: LaunchOptions): VueApp {
                   agreed.value = true
                   void begin()
                 },
-                onExit: () => exitApp(),
+                onExit: () => {
+                  releaseBackKey?.()
+                  exitApp()
+                },
               }),
         ])
     },
@@ -69,7 +73,11 @@ export function launch(el: string | Element, o: LaunchOptions): VueApp {
   for (const [k, v] of Object.entries(o.globals ?? {})) root.config.globalProperties[k] = v
   root.mount(el)
   if (agreed.value) void begin()
-  // The prompt comes before the app: nothing of the app's own shows behind it.
-  else closeSplash()
+  // The prompt comes before the app: nothing of the app's own shows behind it, and the back
+  // key does not leave it.
+  else {
+    closeSplash()
+    releaseBackKey = holdBackKey()
+  }
   return root
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkApiRoot, socketAddress } from '@/common/js/settings'
+import { checkApiRoot, secureRoot, socketAddress } from '@/common/js/settings'
 
 describe('release settings', () => {
   it.each([
@@ -15,8 +15,17 @@ describe('release settings', () => {
     expect(checkApiRoot(root) === '').toBe(accepted)
   })
 
+  it.each([
+    ['http://web.example.com/', 'https://web.example.com'],
+    ['https://web.example.com', 'https://web.example.com'],
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+  ])('web root %s is used as %s', (root, used) => {
+    expect(secureRoot(root)).toBe(used)
+  })
+
   it('derives the socket address from the web root', () => {
     expect(socketAddress('https://web.example.com/')).toBe('wss://web.example.com/websocket')
     expect(socketAddress('http://127.0.0.1:8787')).toBe('ws://127.0.0.1:8787/websocket')
+    expect(socketAddress('http://web.example.com')).toBe('wss://web.example.com/websocket')
   })
 })

@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import NavBar from '@/kit/ui/NavBar.vue'
+import { getCurrentPages, navigateTo, reLaunch, resetRuntime } from '@/kit/runtime/stack'
+import { mountShell, settle, topElement } from '../../helpers/page'
+
+afterEach(() => resetRuntime())
 
 describe('nav-bar', () => {
   it('reports button taps by key and search taps', async () => {
@@ -37,5 +42,32 @@ describe('nav-bar', () => {
     ;(w.vm as any).pageScroll(0)
     await w.vm.$nextTick()
     expect(w.find('h1').text()).toBe('')
+  })
+})
+
+describe('nav-bar back button', () => {
+  const blank = async () => ({ default: defineComponent({ render: () => h('div') }) })
+  const withBar = (backPage: string) => async () => ({
+    default: defineComponent({ render: () => h(NavBar, { navconfig: { back: true, backPage } }) }),
+  })
+
+  it.each([
+    ['/pages/index/index', ['pages/index/index']],
+    ['/pages/member/comment', ['pages/index/index', 'pages/member/comment']],
+  ])('backPage %s is switched to when it is a tab, else replaces the page', async (backPage, expected) => {
+    mountShell({ 'pages/index/index': blank, 'pages/member/comment': blank, 'pages/store/storedetail': withBar(backPage) })
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/store/storedetail' })
+    await settle()
+    ;(topElement().querySelector('[data-key="back"]') as HTMLElement).click()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(expected)
+  })
+
+  it('orders the buttons of a side by their position', () => {
+    const w = mount(NavBar, {
+      props: { navconfig: { rightButton: [{ key: 'save', txt: '保存', position: 'right' }, { key: 'edit', txt: '编辑', position: 'left' }] } },
+    })
+    expect(w.findAll('.kit-navbar__side--right [data-key]').map((b) => b.attributes('data-key'))).toEqual(['edit', 'save'])
   })
 })

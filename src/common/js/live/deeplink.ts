@@ -45,9 +45,10 @@ export function openDeepLink(text: string | null | undefined) {
   } catch {
     /* keep it as given */
   }
-  if (!route.startsWith('/') || !isPageRoute(route)) {
+  // "pages/x/y" and "/pages/x/y" name the same page; anything else (an address, "//host/…") does not.
+  if (!/^\/?pages\//.test(route) || !isPageRoute(route)) {
     console.warn('[deeplink] ignored: not a page of the app')
     return
   }
-  navTo(route.split('?')[0], true, link.args)
+  navTo('/' + route.replace(/^\//, '').split('?')[0], true, link.args)
 }

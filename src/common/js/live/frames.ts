@@ -24,6 +24,12 @@ function topItem(): Record<string, any> {
   }
 }
 
+/** Ids compared as values (15 equals "15"); a missing id on either side matches nothing. */
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
+  return String(a) === String(b)
+}
+
 /** Reloads an open chat from its newest messages. */
 export function reloadChat(vm: Record<string, any>) {
   if (vm.chatlog && typeof vm.chatlog === 'object') vm.chatlog.min = 0
@@ -34,10 +40,10 @@ export function reloadChat(vm: Record<string, any>) {
 export function getSocketMsg(frame: SocketFrame) {
   const page = topPage()
   if (!page) return
-  const data = frame.data ?? {}
+  const data = frame.data && typeof frame.data === 'object' ? frame.data : {}
   switch (frame.type) {
     case 'position':
-      if (page.route === 'pages/order/orderdetail' && String(topItem().id) === String(data.orderid)) {
+      if (page.route === 'pages/order/orderdetail' && sameId(topItem().id, data.orderid)) {
         page.$vm.refreshmap?.(data.lat, data.lng)
       }
       return

@@ -24,6 +24,7 @@ function topPage() {
 /** A custom message: order pages on top reload, chat messages sound and reload an open chat. */
 export function onCustomMessage(msg: PushMessage) {
   console.log('[push] custom message', msg?.extras?.type ?? '')
+  if (!msg || typeof msg !== 'object') return
   if (msg.messageID !== undefined && msg.messageID === lastMessageId) return
   lastMessageId = msg.messageID
   const page = topPage()
@@ -59,7 +60,7 @@ const DETAIL_BY_TYPE: Record<string, string> = {
 
 /** A tapped notification opens the order's detail page or the chat. */
 export function onNotification(e: PushNotificationEvent) {
-  if (e.notificationEventType !== 'notificationOpened') return
+  if (e?.notificationEventType !== 'notificationOpened') return
   const type = e.extras?.type
   const data = e.extras?.data ?? {}
   if (type === 'order') {

@@ -43,7 +43,8 @@ export function onSocketMessage(t: SocketTask) {
     } catch {
       return
     }
-    if (!frame || typeof frame !== 'object') return
+    // Frames are objects naming their type; anything else carries nothing to route.
+    if (!frame || typeof frame !== 'object' || typeof frame.type !== 'string') return
     if (frame.type === 'init') {
       void requests({ url: 'korvel/auth/bind', data: { client_id: frame.data?.client_id } }).then(() => reset())
       return

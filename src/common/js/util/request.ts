@@ -74,7 +74,8 @@ export type OkReply<T = any> = Reply<T> & { readonly [okBrand]: true }
 
 /** True for errno 0, "0" or absent. */
 export function isOk<T>(reply: Reply<T> | false | undefined | null): reply is OkReply<T> {
-  if (!reply || !reply.data || typeof reply.data !== 'object' || !reply.data.message) return false
+  // A body without the envelope object (an HTML error page, {"message": "..."}) is no success.
+  if (!reply || !reply.data || typeof reply.data !== 'object' || !reply.data.message || typeof reply.data.message !== 'object') return false
   const e = reply.data.message.errno
   return e === undefined || e === null || Number(e) === 0
 }

@@ -53,8 +53,11 @@ export function extend<T extends Record<string, any>>(target: T, source: Record<
   if (!source) return target
   for (const key of Object.keys(source)) {
     const v = source[key]
-    if (isPlainMap(target[key]) && isPlainMap(v)) extend(target[key], v)
-    else if (v !== null && v !== undefined && v !== 'undefined') (target as Record<string, any>)[key] = v
+    if (isPlainMap(target[key])) {
+      // A map stays a map: a server's empty list ([]) for an empty record, or a bare value,
+      // brings no keys and leaves the defaults in place.
+      if (v && typeof v === 'object') extend(target[key], v)
+    } else if (v !== null && v !== undefined && v !== 'undefined') (target as Record<string, any>)[key] = v
   }
   return target
 }

@@ -63,6 +63,12 @@ describe('socket frames', () => {
     expect(calls).toEqual(['orderdetail.refreshmap(31.2,121.4)'])
   })
 
+  it('"position" without an order id moves no map, even on a detail page opened without one', async () => {
+    await open('pages/order/orderdetail')
+    getSocketMsg({ type: 'position', data: { lat: 1, lng: 2 } })
+    expect(calls).toEqual([])
+  })
+
   it.each([
     ['pages/member/help/chat', ['chat.loadData()'], 0, []],
     ['pages/member/mine', [], 0, ['static/images/new_message.mp3']],
@@ -158,6 +164,14 @@ describe('deep links', () => {
     expect(parseDeepLink(text)).toEqual(link)
   })
 
+  it('takes a route written without its leading "/"', async () => {
+    storage.set('itoken', 't')
+    openDeepLink('?path=pages/store/storedetail&sid=12')
+    await settle()
+    expect(top().route).toBe('pages/store/storedetail')
+    expect(JSON.parse(top().options.item)).toEqual({ sid: '12' })
+  })
+
   it('opens a page of the page list through the login gate and ignores anything else', async () => {
     openDeepLink('?path=/pages/store/storedetail&sid=12')
     await settle()
@@ -165,6 +179,7 @@ describe('deep links', () => {
     expect(decodeURIComponent(top().options.backurl)).toBe('/pages/store/storedetail?item={"sid":"12"}')
     const before = routes().length
     openDeepLink('?path=https://evil.example/x')
+    openDeepLink('?path=//evil.example/pages/store/storedetail')
     openDeepLink('?path=/pages/nope/nope')
     await settle()
     expect(routes()).toHaveLength(before)

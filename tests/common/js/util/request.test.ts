@@ -65,6 +65,7 @@ describe('isOk', () => {
   it('false and a body without envelope are not ok', () => {
     expect(isOk(false)).toBe(false)
     expect(isOk({ statusCode: 500, header: {}, data: 'oops' } as any)).toBe(false)
+    expect(isOk({ statusCode: 200, header: {}, data: { message: 'oops' } } as any)).toBe(false)
   })
 })
 

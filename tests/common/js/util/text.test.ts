@@ -40,6 +40,7 @@ describe('extend', () => {
   it('merges maps deeply and skips absent values and "undefined"', () => {
     expect(extend({ a: { b: 1, c: 2 } }, { a: { b: 3 }, d: null })).toEqual({ a: { b: 3, c: 2 } })
     expect(extend({ a: 1, b: 2 }, { a: 'undefined', b: undefined, c: 0 })).toEqual({ a: 1, b: 2, c: 0 })
+    expect(extend({ a: { b: 1 }, c: { d: 2 } }, { a: [], c: 'x' })).toEqual({ a: { b: 1 }, c: { d: 2 } })
     const target = { list: [1] }
     expect(extend(target, { list: [2, 3] })).toBe(target)
     expect(target.list).toEqual([2, 3])
