@@ -9,7 +9,7 @@ import OrderItemJiushui from '@/components/order-item-jiushui/order-item-jiushui
 import OrderItemJd from '@/components/order-item-jd/order-item-jd.vue'
 import OrderItemTs from '@/components/order-item-ts/order-item-ts.vue'
 import OrderItemDc from '@/components/order-item-dc/order-item-dc.vue'
-import type { OrderRecord } from '@/common/js/orders'
+import type { OrderRecord } from '@/common/js/orders/orders'
 
 vi.mock('@/components/zr-countdown/zr-countdown.vue', async () => {
   const { defineComponent, h } = await import('vue')

@@ -1,7 +1,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import OrderCard from './order-card.vue'
-import type { OrderAction, OrderRecord } from '@/common/js/orders'
-import type { CardKind } from '@/common/js/order-buttons'
+import type { OrderAction, OrderRecord } from '@/common/js/orders/orders'
+import type { CardKind } from '@/common/js/orders/buttons'
 
 /** One named order card (`order-item-wm`, ...): the shared frame with its kind fixed. */
 export function defineOrderItem(kind: CardKind) {

@@ -6,7 +6,7 @@ import OrderItemJiushui from '@/components/order-item-jiushui/order-item-jiushui
 import OrderItemYule from '@/components/order-item-yule/order-item-yule.vue'
 import OrderItemJd from '@/components/order-item-jd/order-item-jd.vue'
 import OrderItemDc from '@/components/order-item-dc/order-item-dc.vue'
-import { orderTypeInfo, type OrderRecord } from '@/common/js/orders'
+import { orderTypeInfo, type OrderRecord } from '@/common/js/orders/orders'
 
 const CARDS: Record<string, Component> = {
   'order-item-wm': OrderItemWm,

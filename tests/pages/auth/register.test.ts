@@ -3,7 +3,7 @@ import { openPage, settle, unmountShell, useDemoServer, topElement } from '../..
 import { lastToast, onTop, tap, type } from '../../helpers/dom'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
-import { drawPassword } from '@/pages/auth/password'
+import { drawPassword } from '@/common/js/auth/password'
 import { getDb } from '@mock/core/db'
 import { issueSmsCode, onSmsCode } from '@mock/core/session'
 import { createInProcessTransport } from '@mock/inprocess'

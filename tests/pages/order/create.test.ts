@@ -9,7 +9,7 @@ import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
 import { storage } from '@/kit/storage'
 import { backPress, top } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/store'
-import { setDraft } from '@/common/js/draft'
+import { setDraft } from '@/common/js/checkout/draft'
 import { createInProcessTransport } from '@mock/inprocess'
 
 const ROUTE = '/pages/order/create'

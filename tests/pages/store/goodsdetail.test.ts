@@ -7,7 +7,7 @@ import { createInProcessTransport } from '@mock/inprocess'
 import { $store } from '@/common/js/store'
 import { http, type HttpRequest } from '@/kit/http'
 import { getCurrentPages } from '@/kit/runtime/stack'
-import { DEFAULT_HEAD_IMAGE } from '@/common/js/store-images'
+import { DEFAULT_HEAD_IMAGE } from '@/common/js/store/images'
 
 let token = ''
 let forms: Record<string, string>[] = []

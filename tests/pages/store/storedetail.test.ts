@@ -12,7 +12,7 @@ import { parseAddress } from '@/kit/runtime/address'
 import { getSystemInfoSync } from '@/kit/system'
 import { deviceCalls } from '@/kit/device'
 import { createInProcessTransport } from '@mock/inprocess'
-import { DEFAULT_HEAD_IMAGE } from '@/common/js/store-images'
+import { DEFAULT_HEAD_IMAGE } from '@/common/js/store/images'
 
 let token = ''
 /** Every API call's route and form, and the pages the page tried to open. */

@@ -5,6 +5,7 @@
  * category (any later reset emptied the list) is dropped, and the reset that the busy flag
  * turned away meanwhile runs then, so an old reply never fills the new list.
  */
+import { list } from '@/common/js/util/values'
 import { reactive } from 'vue'
 import type { Reply } from '../util/request'
 import type { MenuItem } from './menu'
@@ -55,7 +56,6 @@ export function isRemindOrder(v: unknown): v is RemindOrder {
   return Array.isArray(v) ? false : Object.keys(v).length > 0
 }
 
-const rowsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 export function createHomeFeeds(deps: FeedDeps) {
   const s = reactive({
@@ -215,19 +215,19 @@ export function createHomeFeeds(deps: FeedDeps) {
         const p = m.message ?? {}
         if (first) {
           takeRemind(r.data.global)
-          s.hotDatas = rowsOf(p.rec_store)
+          s.hotDatas = list(p.rec_store)
           s.hotstores = s.hotDatas.slice(0, HOT_SHOWN)
           const st = p.stores ?? {}
           if (st.idstr !== undefined && st.idstr !== null) q.store_idstr = String(st.idstr)
-          if (st.laststores !== undefined) s.laststores = rowsOf(st.laststores)
-          const rows = rowsOf<StoreCard>(st.stores)
+          if (st.laststores !== undefined) s.laststores = list(st.laststores)
+          const rows = list<StoreCard>(st.stores)
           s.wm_loadData = 1
           if (!rows.length) {
             s.finished = true
             s.wm_loadData = 0
           } else fillStores(rows, true)
         } else {
-          const rows = rowsOf<StoreCard>(p.stores)
+          const rows = list<StoreCard>(p.stores)
           if (!rows.length) {
             s.finished = true
             s.wm_loadData = 0
@@ -260,7 +260,7 @@ export function createHomeFeeds(deps: FeedDeps) {
         }
         s.loadfailed = false
         if (Number(r.data?.message?.errno || 0) !== 0) return
-        const rows = rowsOf(r.data.message.message?.pindan)
+        const rows = list(r.data.message.message?.pindan)
         if (!rows.length) s.finished = true
         else {
           s.pindan.push(...rows)
@@ -290,7 +290,7 @@ export function createHomeFeeds(deps: FeedDeps) {
         q,
         (r) => {
           if (r === false || Number(r.data?.message?.errno || 0) !== 0) return
-          const rows = rowsOf<StoreCard>(r.data.message.message?.stores)
+          const rows = list<StoreCard>(r.data.message.message?.stores)
           if (!rows.length) s.finished = true
           else {
             s.stores.push(...rows)
@@ -334,7 +334,7 @@ export function createHomeFeeds(deps: FeedDeps) {
     void send('js', R + 'jiushui_new', q, (r) => {
       done?.(1)
       if (r === false || Number(r.data?.message?.errno || 0) !== 0) return
-      const rows = rowsOf(r.data.message.message?.goods)
+      const rows = list(r.data.message.message?.goods)
       if (!rows.length) q.finished = true
       else {
         q.page = Number(q.page) + 1
@@ -363,8 +363,8 @@ export function createHomeFeeds(deps: FeedDeps) {
         if (!m || Number(m.errno || 0) !== 0) return
         // Only max_page ends the list; a reply without it never does.
         if (m.max_page !== undefined && Number(q.page) >= Number(m.max_page)) s.finished = true
-        s.jobCategorys = rowsOf(m.message?.class)
-        const rows = rowsOf<JobRow>(m.message?.list)
+        s.jobCategorys = list(m.message?.class)
+        const rows = list<JobRow>(m.message?.list)
         s.jobs = Number(q.page) === 1 ? rows : [...s.jobs, ...rows]
         if (!s.finished) q.page = Number(q.page) + 1
       },

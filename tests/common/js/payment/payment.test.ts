@@ -4,8 +4,8 @@ import { detailAfterPayment, detailByOrderType } from '@/common/js/payment/routi
 import { shareToFriend, wxMiniPay } from '@/common/js/payment/vuzod'
 import { registerNativePlugin, unregisterNativePlugin } from '@/kit/plugins'
 import { fakeIOS, setSystemInfo } from '@/kit/system'
-import { defaultMethod, deadlineParts } from '@/pages/public/components/pay-types'
-import { pollEnds } from '@/pages/public/components/paycheck-poll'
+import { defaultMethod, deadlineParts } from '@/common/js/payment/pay-types'
+import { pollEnds } from '@/common/js/payment/paycheck-poll'
 
 afterEach(() => {
   unregisterNativePlugin('qxunifypay')

@@ -9,7 +9,7 @@ import {
   MUSTBUY_TEXT,
   submitCaption,
   truncateCart,
-} from '@/common/js/cart'
+} from '@/common/js/store/cart'
 import { $store } from '@/common/js/store'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'

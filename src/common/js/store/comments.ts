@@ -3,10 +3,10 @@
  * and pages by the server cursor `min`; the first empty page ends the list.
  */
 import { ref, shallowRef } from 'vue'
-import { requests, isOk, errorText, showMsg } from './util'
-import { showLoading, hideLoading } from './wrappers'
-import { usePaginator } from './paging'
-import type { CommentRecord, CommentStat } from './store-records'
+import { requests, isOk, errorText, showMsg } from '@/common/js/util'
+import { showLoading, hideLoading } from '@/common/js/wrappers'
+import { usePaginator } from '@/common/js/paging'
+import type { CommentRecord, CommentStat } from '@/common/js/store/records'
 
 export function useStoreComments(params: () => { sid: unknown; orderType: number }) {
   const type = ref(0)

@@ -1,6 +1,6 @@
 /** Records of the checkout preview that the takeout checkout reads. */
-import type { RedGroup, RedCounts } from '@/common/js/draft'
-import type { CartLine } from '@/common/js/goods'
+import type { RedGroup, RedCounts } from '@/common/js/checkout/draft'
+import type { CartLine } from '@/common/js/store/goods'
 
 export interface Slot {
   time: string

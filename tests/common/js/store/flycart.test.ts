@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FLIGHT_POINTS, flightPath, useFlyCart } from '@/common/js/flycart'
+import { FLIGHT_POINTS, flightPath, useFlyCart } from '@/common/js/store/flycart'
 
 describe('fly-to-cart path', () => {
   it('runs 30 points from the tap to the icon through the control point', () => {

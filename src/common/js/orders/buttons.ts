@@ -2,7 +2,8 @@
  * Which buttons an order offers, by card and on the order detail page, in screen order. Pure
  * functions of the record: the components only draw the list and run each button's `op`.
  */
-import { num, isUnpaidOpen, type OrderRecord } from './orders'
+import { num } from '@/common/js/util/values'
+import { isUnpaidOpen, type OrderRecord } from '@/common/js/orders/orders'
 
 export type ButtonOp =
   | 'video'

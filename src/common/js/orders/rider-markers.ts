@@ -4,7 +4,8 @@
  * state and calls `setPoint` after each event.
  */
 import type { MapMarker } from '@/kit/map/types'
-import { num, RIDER_STATUS_TEXT } from '@/common/js/orders'
+import { num } from '@/common/js/util/values'
+import { RIDER_STATUS_TEXT } from '@/common/js/orders/orders'
 
 export interface MapStore {
   location_x?: number | string

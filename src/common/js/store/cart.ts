@@ -2,11 +2,11 @@
  * The server-side cart as the store pages use it: the cart request, the totals and gap texts
  * of the cart bar (in integer cents), the popup's line order, clearing and the checkout check.
  */
-import { $store } from './store'
-import { requests, isOk, errorText, showMsg, rectTo } from './util'
-import type { Reply } from './util/request'
-import { formatCents, toCents } from './money'
-import { cartTarget, type CartLine, type CartRecord, type GoodsRecord, type StoreRecord } from './goods'
+import { $store } from '@/common/js/store'
+import { requests, isOk, errorText, showMsg, rectTo } from '@/common/js/util'
+import type { Reply } from '@/common/js/util/request'
+import { formatCents, toCents } from '@/common/js/money'
+import { cartTarget, type CartLine, type CartRecord, type GoodsRecord, type StoreRecord } from '@/common/js/store/goods'
 
 /** The packing-fee line of `icart.data`: shown apart, never as a goods. */
 export const BOX_LINE_ID = '88888'

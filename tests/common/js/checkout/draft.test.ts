@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { $store } from '@/common/js/store'
 import {
   draftExtra,
-  latestOnly,
   pointsDeduction,
   RED_LIMIT,
   RED_OVERPAID,
@@ -10,8 +9,8 @@ import {
   setDraft,
   takeLoadIntoDraft,
   type RedGroup,
-} from '@/common/js/draft'
-import { submitRefusal, type SubmitFacts } from '@/pages/order/components/checkout/submit-checks'
+} from '@/common/js/checkout/draft'
+import { submitRefusal, type SubmitFacts } from '@/common/js/checkout/submit-checks'
 
 const groups: Record<string, RedGroup> = { tongyong: { c10: { numuse: 2, status: 1 } }, huodong: { c20: { numuse: 1, status: 1 } }, store: {} }
 const order = { order_type: 1, ziti_type: 1, note: 'n', person_num: 2, member_choice: 3, deliveryTimes: { predict_index: 1, predict_day_cn: '今天', predict_time_cn: '12:30' } }
@@ -65,15 +64,6 @@ describe('points', () => {
     [false, '2.00', '0.00', 0],
   ])('use=%s credit %s left %s gives %s', (use, credit, fee, want) => {
     expect(pointsDeduction(use, credit, fee)).toBe(want)
-  })
-})
-
-describe('preview replies', () => {
-  it('only the latest request counts', () => {
-    const l = latestOnly()
-    const a = l.next()
-    const b = l.next()
-    expect([l.isLatest(a), l.isLatest(b)]).toEqual([false, true])
   })
 })
 

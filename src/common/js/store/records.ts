@@ -1,5 +1,5 @@
 /** Server records of the store pages beyond the goods and cart records (see goods.ts). */
-import type { GoodsRecord, StoreRecord } from './goods'
+import type { GoodsRecord, StoreRecord } from '@/common/js/store/goods'
 
 export interface StoreCategory {
   id: number | string
@@ -90,4 +90,3 @@ export function hoursCaption(hours: StorePageRecord['business_hours']): string {
   return Array.isArray(hours) ? hours.map((h) => `${h?.s ?? ''}-${h?.e ?? ''}`).join(',') : ''
 }
 
-export const list = <T>(v: T[] | null | undefined | unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])

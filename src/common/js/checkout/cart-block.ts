@@ -1,5 +1,5 @@
 /** The cart tab's store blocks as `korvel/order/cart/index_new` sends them. */
-import type { CartRecord } from '@/common/js/goods'
+import type { CartRecord } from '@/common/js/store/goods'
 
 export interface CartBlock {
   sid: number | string

@@ -1,7 +1,8 @@
 /** Pages that several order views open the same way. */
 import { showActionSheet } from '@/kit/feedback'
-import { navTo } from './util/nav'
-import { num, type OrderRecord } from './orders'
+import { navTo } from '@/common/js/util/nav'
+import { num } from '@/common/js/util/values'
+import { type OrderRecord } from '@/common/js/orders/orders'
 
 /**
  * The rating of a takeout or drinks order: a pickup order rates the store at once, any other

@@ -10,8 +10,8 @@ import {
   rebuildKey,
   specCount,
   type GoodsRecord,
-} from '@/common/js/goods'
-import { useGoodsSpec } from '@/common/js/goods-spec'
+} from '@/common/js/store/goods'
+import { useGoodsSpec } from '@/common/js/store/goods-spec'
 import { $store } from '@/common/js/store'
 import { http } from '@/kit/http'
 import { toastLog } from '@/kit/feedback'

@@ -4,9 +4,9 @@
  * pages host the same popup through this composable.
  */
 import { computed, ref, shallowRef, triggerRef } from 'vue'
-import { $store } from './store'
-import { requests, isOk, errorText, showMsg, extend } from './util'
-import { changeCart } from './cart'
+import { $store } from '@/common/js/store'
+import { requests, isOk, errorText, showMsg, extend } from '@/common/js/util'
+import { changeCart } from '@/common/js/store/cart'
 import {
   applyPick,
   buildMaterialId,
@@ -19,7 +19,7 @@ import {
   type GoodsRecord,
   type StoreRecord,
   type VariantRecord,
-} from './goods'
+} from '@/common/js/store/goods'
 
 export interface SpecHostOptions {
   /** Cart kind of the popup's requests (1 takeout, 5 drinks). */

@@ -3,14 +3,10 @@
  * serve each order type, and the order actions (confirm texts, routes, the common run).
  * The list, the search, the cards and the detail pages share this module.
  */
-import { requests, isOk, type Reply } from './util/request'
+import { num } from '@/common/js/util/values'
+import { requests, isOk, type Reply } from '@/common/js/util/request'
 import { showModal, showLoading, hideLoading } from '@/kit/feedback'
 
-/** Flags and codes arrive as numbers or as digit texts; absent reads as 0. */
-export const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 export interface OrderGoodsLine {
   thumb?: string

@@ -3,7 +3,8 @@
  * checkout routes as the JSON text `extra`. The steps that change it live here once, so that
  * every checkout page applies preview replies, red-packet steps and points the same way.
  */
-import { $store } from './store'
+import { num } from '@/common/js/util/values'
+import { $store } from '@/common/js/store'
 
 export type Draft = Record<string, any>
 
@@ -23,10 +24,6 @@ export interface RedEntry {
 export type RedGroup = Record<string, RedEntry>
 export type RedCounts = Partial<Record<RedKind, number>>
 
-export const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 
 export function draft(): Draft {
   return $store.state.orderExtra as Draft
@@ -121,14 +118,3 @@ export function pointsDeduction(use: boolean, credit: unknown, finalFee: unknown
   return Math.min(num(credit), num(finalFee))
 }
 
-/**
- * Replies to the load and re-previews are applied only when they answer the latest request,
- * so that a late reply to an earlier change never brings back old prices.
- */
-export function latestOnly() {
-  let seq = 0
-  return {
-    next: () => ++seq,
-    isLatest: (n: number) => n === seq,
-  }
-}

@@ -4,7 +4,7 @@
  * the cart but starts no second dot.
  */
 import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
-import { bezier, type Point } from './util/text'
+import { bezier, type Point } from '@/common/js/util/text'
 
 export const FLIGHT_POINTS = 30
 export const FLIGHT_STEP_MS = 15
