@@ -1,6 +1,7 @@
 /** Every area's routes in one table; each area owns its own file. */
 import { createRouter } from '../core/router'
 import address from './address'
+import aftersales from './aftersales'
 import auth from './auth'
 import cart from './cart'
 import checkout from './checkout'
@@ -11,4 +12,4 @@ import place from './place'
 import shell from './shell'
 import store from './store'
 
-export const router = createRouter(shell, auth, place, address, home, store, cart, checkout, pay, orders)
+export const router = createRouter(shell, auth, place, address, home, store, cart, checkout, pay, orders, aftersales)

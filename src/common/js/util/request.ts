@@ -10,6 +10,8 @@ export interface RequestOptions {
   url: string
   method?: 'POST' | 'GET' | 'post' | 'get'
   data?: Record<string, any>
+  /** Leaves out the transport-failure toast: a repeating refresh that has told the customer once. */
+  quiet?: boolean
 }
 
 /** The reply envelope every route answers with. */
@@ -114,7 +116,7 @@ export async function requests<T = any>(opts: RequestOptions): Promise<Reply<T> 
   const res = await http.request<Envelope<T>>({ url, method, header, body })
   if (!res.ok) {
     console.warn('[requests] transport failure', opts.url)
-    showToast({ title: '网络请求失败，请检查网络', icon: 'none', duration: 2000 })
+    if (!opts.quiet) showToast({ title: '网络请求失败，请检查网络', icon: 'none', duration: 2000 })
     return false
   }
   return res.response as Reply<T>
