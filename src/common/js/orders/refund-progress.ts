@@ -2,7 +2,8 @@
  * The refund progress of one order: its refund cases with their steps, refreshed while the page
  * is open, and the way on to a further application or to the help centre.
  */
-import { ref, shallowRef } from 'vue'
+import { onMounted, ref, shallowRef } from 'vue'
+import { onLoad, onUnload } from '@/kit/runtime/hooks'
 import { requests, isOk, payload, navTo } from '@/common/js/util'
 import { list, num, record, text } from '@/common/js/util/values'
 import { useRefundRefresh } from '@/common/js/orders/refund-poll'
@@ -103,3 +104,15 @@ export function useRefundProgress(kind: ProgressKind) {
 }
 
 export type RefundProgress = ReturnType<typeof useRefundProgress>
+
+/** The progress of a page: the order id read on load, the refresh from mount to unload. */
+export function useRefundProgressPage(kind: ProgressKind) {
+  const p = useRefundProgress(kind)
+  const { loadData, start, stop } = p.refresh
+  onLoad((item) => {
+    p.id.value = item?.id ?? 0
+  })
+  onMounted(() => void loadData(true, start))
+  onUnload(stop)
+  return p
+}

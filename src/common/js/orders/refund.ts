@@ -3,7 +3,8 @@
  * request pages' routes, and the form they share (load, partial counts, reason, photos, the
  * confirmed application).
  */
-import { ref, shallowRef } from 'vue'
+import { onMounted, ref, shallowRef } from 'vue'
+import { onLoad } from '@/kit/runtime/hooks'
 import { requests, isOk, errorText, payload, navTo, rectTo, showMsg } from '@/common/js/util'
 import { navigateBack } from '@/common/js/wrappers'
 import { showLoading, hideLoading, showModal, showToast } from '@/kit/feedback'
@@ -217,3 +218,11 @@ export function useRefundRequest(kind: RefundKind) {
 }
 
 export type RefundRequest = ReturnType<typeof useRefundRequest>
+
+/** The request form of a page: the item read on load, the order loaded on mount. */
+export function useRefundRequestPage(kind: RefundKind) {
+  const req = useRefundRequest(kind)
+  onLoad((item) => req.takeItem(item))
+  onMounted(() => void req.loadData())
+  return req
+}
