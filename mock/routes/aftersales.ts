@@ -201,6 +201,14 @@ function openCase(ctx: Ctx, o: OrderRecord, kind: 'whole' | 'part', dineIn: bool
   return ok('退款申请已提交，请等待商家处理')
 }
 
+/** GET: what may be refunded; POST: the whole refund. */
+function refundApply(ctx: Ctx, dineIn: boolean) {
+  const o = ownOrder(ctx)
+  if (ctx.method === 'POST') return openCase(ctx, o, 'whole', dineIn)
+  refundable(ctx.db, o, dineIn)
+  return ok(applyView(ctx.db, o))
+}
+
 const STAGE_TEXT = { pending: '退款申请中', agreed: '退款中', refunded: '退款成功', refused: '退款失败' } as const
 
 function logsOf(r: RefundCase) {
@@ -213,7 +221,7 @@ function logsOf(r: RefundCase) {
   return logs
 }
 
-function progress(ctx: Ctx, dineIn: boolean) {
+function progress(ctx: Ctx) {
   const o = ownOrder(ctx)
   settle(ctx.db, o)
   const refunds = casesOf(ctx.db, o).map((r) => ({
@@ -229,7 +237,6 @@ function progress(ctx: Ctx, dineIn: boolean) {
       refund_info: r.note || r.thumbs.length ? { reason: r.note, thumbs: r.thumbs.length ? r.thumbs : undefined } : {},
     },
   }))
-  void dineIn
   return ok({ refunds, order: { id: o.id, order_type: o.order_type, status: o.status, refund_status: o.refund_status ?? 0, no_refund: noRefund(ctx.db, o) } })
 }
 
@@ -325,14 +332,7 @@ export default defineRoutes({
     return ok('订单信息修改成功')
   },
 
-  'korvel/order/index/refund_apply': (ctx) => {
-    const o = ownOrder(ctx)
-    if (ctx.method === 'GET') {
-      refundable(ctx.db, o, false)
-      return ok(applyView(ctx.db, o))
-    }
-    return openCase(ctx, o, 'whole', false)
-  },
+  'korvel/order/index/refund_apply': (ctx) => refundApply(ctx, false),
   'korvel/order/index/refund_calculate': (ctx) => calculate(ctx, ownOrder(ctx), false),
   'korvel/order/index/refund_part_apply': (ctx) => {
     const o = ownOrder(ctx)
@@ -340,19 +340,12 @@ export default defineRoutes({
     if (REDPACKET_PAID[o.id]) refuse('有红包付款，部分退款请与商家联系')
     return openCase(ctx, o, 'part', false)
   },
-  'korvel/order/index/refund': (ctx) => progress(ctx, false),
+  'korvel/order/index/refund': progress,
 
-  'korvel/order/tangshi/refund_apply_new': (ctx) => {
-    const o = ownOrder(ctx)
-    if (ctx.method === 'GET') {
-      refundable(ctx.db, o, true)
-      return ok(applyView(ctx.db, o))
-    }
-    return openCase(ctx, o, 'whole', true)
-  },
+  'korvel/order/tangshi/refund_apply_new': (ctx) => refundApply(ctx, true),
   'korvel/order/tangshi/refund_calculate_new': (ctx) => calculate(ctx, ownOrder(ctx), true),
   'korvel/order/tangshi/refund_part_apply_new': (ctx) => openCase(ctx, ownOrder(ctx), 'part', true),
-  'korvel/order/tangshi/refund_new': (ctx) => progress(ctx, true),
+  'korvel/order/tangshi/refund_new': progress,
 })
 
 /** Moves every advancing refund case of an order one stage on (browser tests need no waiting). */
