@@ -28,7 +28,7 @@ export const DISCOUNT_FLOOR: Readonly<Record<number, number>> = { 1003: 25 }
 /** Orders paid in part with red packets (the amount). */
 export const REDPACKET_PAID: Readonly<Record<number, string>> = { 1007: '3.00' }
 
-export type RefundStage = 'pending' | 'agreed' | 'refunded' | 'refused'
+export type RefundStage = 'pending' | 'agreed' | 'refunded' | 'refused' | 'withdrawn'
 
 export interface SeedRefund {
   order_id: number

@@ -64,7 +64,7 @@ function linesOf(o: OrderRecord): Line[] {
 // ---- refunds ---------------------------------------------------------------------------------
 
 const casesOf = (db: Db, o: OrderRecord) => afterSales(db).refunds.filter((r) => r.order_id === o.id)
-const livingCases = (db: Db, o: OrderRecord) => casesOf(db, o).filter((r) => stageOf(r) !== 'refused')
+const livingCases = (db: Db, o: OrderRecord) => casesOf(db, o).filter((r) => !['refused', 'withdrawn'].includes(stageOf(r)))
 
 /** How many of each line are refunded or asked for already. */
 function refundedCounts(db: Db, o: OrderRecord): Map<number, number> {
@@ -76,8 +76,13 @@ function refundedCounts(db: Db, o: OrderRecord): Map<number, number> {
 /** Brings the order in step with its cases: a refund done clears the pending request. */
 function settle(db: Db, o: OrderRecord) {
   const cases = casesOf(db, o)
-  const pending = cases.some((r) => ['pending', 'agreed'].includes(stageOf(r)))
-  if (pending) return
+  const open = cases.filter((r) => ['pending', 'agreed'].includes(stageOf(r)))
+  // The customer withdrew the request on the order detail page.
+  if (open.length && n(o.refund_status) !== 7) {
+    for (const r of open) r.stage = 'withdrawn'
+    return
+  }
+  if (open.length) return
   if (n(o.refund_status) === 7) {
     o.refund_status = 0
     o.has_refund = 0
@@ -209,12 +214,13 @@ function refundApply(ctx: Ctx, dineIn: boolean) {
   return ok(applyView(ctx.db, o))
 }
 
-const STAGE_TEXT = { pending: '退款申请中', agreed: '退款中', refunded: '退款成功', refused: '退款失败' } as const
+const STAGE_TEXT = { pending: '退款申请中', agreed: '退款中', refunded: '退款成功', refused: '退款失败', withdrawn: '已撤销' } as const
 
 function logsOf(r: RefundCase) {
   const stage = stageOf(r)
   const at = (k: number) => timeText(r.created + k * (r.stage ? 600000 : REFUND_STAGE_MS))
   const logs = [{ id: 1, addtime_cn: at(0), title: '提交退款申请', note: '退款申请已提交，等待商家处理' }]
+  if (stage === 'withdrawn') logs.push({ id: 2, addtime_cn: at(1), title: '撤销退款申请', note: '您已撤销本次退款申请' })
   if (stage === 'refused') logs.push({ id: 2, addtime_cn: at(1), title: '商家拒绝退款', note: '餐品已送达并确认无误' })
   if (stage === 'agreed' || stage === 'refunded') logs.push({ id: 2, addtime_cn: at(1), title: '商家同意退款', note: '退款将原路退回' })
   if (stage === 'refunded') logs.push({ id: 3, addtime_cn: at(2), title: '退款成功', note: '￥' + r.fee + ' 已原路退回您的支付账户' })
