@@ -90,6 +90,16 @@ describe('order search', () => {
     expect(net.of(SEARCH)).toHaveLength(3)
   })
 
+  it('a pull-down searches again from the first page and ends the indicator', async () => {
+    await open()
+    await search('啤酒')
+    top()!.fire('pullDownRefresh')
+    await settle()
+    expect(net.of(SEARCH).map((s) => s.fields.page)).toEqual(['0', '0'])
+    expect(top()!.view.refreshing).toBe(false)
+    expect(cards()).toEqual([1007])
+  })
+
   it('a successful cancel says "操作成功" and searches again from the first page', async () => {
     await open()
     await search('20270101001002')

@@ -124,7 +124,6 @@ export function useRefundRequest(kind: RefundKind) {
   const fromProgress = ref(false)
   const store = shallowRef<NonNullable<RefundApplyReply['store']>>({})
   const order = shallowRef<RefundOrder>({ data: { ctitle: '' } })
-  const loaded = ref(false)
   const refundType = ref(0)
   const refund_data = ref<RefundChoice>(initialChoice())
   const reasonDetail = ref('')
@@ -148,7 +147,6 @@ export function useRefundRequest(kind: RefundKind) {
     const body = record<RefundApplyReply>(payload(r)) ?? {}
     store.value = record(body.store) ?? {}
     order.value = record<RefundOrder>(body.order) ?? { data: { ctitle: '' } }
-    loaded.value = true
   }
 
   function refundTypeChange(type: 1 | 2) {
@@ -214,7 +212,7 @@ export function useRefundRequest(kind: RefundKind) {
 
   const openStore = () => navTo('/pages/store/storedetail', true, { sid: order.value.sid })
 
-  return { kind, id, store, order, loaded, refundType, refund_data, reasonDetail, photos, submitting: submit.busy, takeItem, loadData, refundTypeChange, onCalculate, onsubmit, openStore }
+  return { kind, id, store, order, refundType, refund_data, reasonDetail, photos, submitting: submit.busy, takeItem, loadData, refundTypeChange, onCalculate, onsubmit, openStore }
 }
 
 export type RefundRequest = ReturnType<typeof useRefundRequest>
