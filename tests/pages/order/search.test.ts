@@ -71,8 +71,10 @@ describe('order search', () => {
     net.hold(SEARCH)
     await search('牛肉饭')
     await search('啤酒')
-    net.unhold(SEARCH)
-    await settle()
+    await net.release(SEARCH)
+    expect(feedbackState.loading?.title).toBe('加载中...')
+    await net.release(SEARCH)
+    expect(feedbackState.loading).toBeNull()
     expect(cards()).toEqual([1007])
   })
 
