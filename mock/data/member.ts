@@ -8,7 +8,7 @@ export interface SampleActivity {
 }
 
 export const mineActivities: SampleActivity[] = [
-  { icon: 'font', text: 'qx-icon-star', title: '天天红包', url: '/pages/public/redpacket' },
+  { icon: 'font', text: 'icon-star', title: '天天红包', url: '/pages/public/redpacket' },
   { icon: 'text', text: '券', title: '领券中心', url: '/pages/member/coupon' },
   { icon: 'text', text: '积', title: '积分明细', url: '/pages/member/jifen' },
 ]

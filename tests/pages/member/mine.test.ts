@@ -25,7 +25,7 @@ describe('mine tab', () => {
     expect(el('mine-nickname')?.textContent).toBe('Pelvano用户')
     expect(el('notice-dot')).not.toBeNull()
     expect(topElement().querySelectorAll('[data-testid="activity"]')).toHaveLength(3)
-    expect(el('activity-glyph')?.className).toContain('qx-icon-star')
+    expect(el('activity-glyph')?.className).toContain('icon-star')
     expect(el('activity-badge')?.textContent).toBe('券')
     expect(minePosts().at(-1)?.query).toMatch(/os=Android/)
   })
