@@ -6,10 +6,11 @@ import cart from './cart'
 import checkout from './checkout'
 import home from './home'
 import member from './member'
+import wallet from './wallet'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
 import shell from './shell'
 import store from './store'
 
-export const router = createRouter(shell, auth, place, address, home, store, cart, checkout, pay, orders, member)
+export const router = createRouter(shell, auth, place, address, home, store, cart, checkout, pay, orders, member, wallet)

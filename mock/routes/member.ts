@@ -27,6 +27,8 @@ interface Chat {
   agentid: number
   title: string
   logs: ChatRow[]
+  /** Messages of the counterpart that the customer has not read. */
+  notread: number
 }
 
 /** What tests and the demo may change: the tips the mine reply sets and the activity switch. */
@@ -34,9 +36,21 @@ export const memberState = defineState('member', () => ({
   tips: { showredpackettip: 0, showredpacketraintip: 0, showredpacketraintimes: 0, showredpacketrainendtime: 0 },
   isWeb: 1,
   noticeRead: 0 as number | string,
-  chats: [] as Chat[],
-  nextRow: 1,
+  chats: seedChats(),
+  nextRow: 100,
 }))
+
+/** The demo customer's earlier conversations: a store about an order, and customer service. */
+function seedChats(): Chat[] {
+  const at = (id: number, type: ChatRow['type'], content: string, isleft: number): ChatRow => ({ id, type, content, isleft, avatar: '', addtime_cn: '昨天 18:20' })
+  return [
+    {
+      id: 91, owner: 1, relation: 'member2clerk', sid: 1, orderid: 1001, agentid: 0, title: findStore(1)?.title ?? '商家客服', notread: 2,
+      logs: [at(1, 'text', '请问可以多放点辣吗？', 0), at(2, 'text', '好的，已为您备注', 1), at(3, 'text', '预计20分钟送达', 1)],
+    },
+    { id: 92, owner: 1, relation: 'member2kefu', sid: 0, orderid: 0, agentid: 0, title: CHAT_TITLES.member2kefu, notread: 0, logs: [at(4, 'text', CHAT_GREETING, 1)] },
+  ]
+}
 
 const CHAT_PAGE = 100
 
@@ -69,7 +83,7 @@ function openChat(ctx: Ctx, ownerId: number): Chat {
   if (relation === 'member2clerk' && !findStore(sid)) refuse('商家不存在')
   const same = state.chats.find((c) => c.owner === ownerId && c.relation === relation && c.sid === sid && c.orderid === orderid && c.agentid === agentid)
   if (same) return same
-  const chat: Chat = { id: 100 + state.chats.length + 1, owner: ownerId, relation, sid, orderid, agentid, title: chatTitle(relation, sid), logs: [] }
+  const chat: Chat = { id: 100 + state.chats.length + 1, owner: ownerId, relation, sid, orderid, agentid, title: chatTitle(relation, sid), logs: [], notread: 0 }
   chat.logs.push(row(state, 'system', '会话已接通', 0), row(state, 'text', CHAT_GREETING, 1))
   state.chats.push(chat)
   return chat
@@ -84,6 +98,7 @@ function answerLater(chat: Chat, ownerId: number) {
     const live = state.chats.find((c) => c.id === chat.id)
     if (!live) return
     live.logs.push(row(state, 'text', CHAT_ANSWER, 1))
+    live.notread++
     sendFrameToAccount(db, ownerId, { type: 'kefu_msg', data: { chatid: live.id } })
   }, 800)
 }
@@ -136,6 +151,38 @@ export default defineRoutes({
       reply: [],
       chatlog: { logs, min: chat.logs.length > CHAT_PAGE ? chat.logs[chat.logs.length - CHAT_PAGE].id : 0 },
     })
+  },
+
+  'kefu/member/index': (ctx) => {
+    const user = ctx.requireUser()
+    const relation = String(ctx.body.relation ?? '')
+    const chats = memberState(ctx.db)
+      .chats.filter((c) => c.owner === user.id && (!relation || c.relation === relation))
+      .map((c) => {
+        const store = findStore(c.sid)
+        const last = c.logs[c.logs.length - 1]
+        return {
+          id: c.id,
+          orderid: c.orderid,
+          store_logo: store?.logo ?? '',
+          store_name: store?.title ?? '',
+          kefuavatar: '',
+          kefunickname: c.title,
+          lasttime_cn: last?.addtime_cn ?? '',
+          content: last ? (last.type === 'image' ? '[图片]' : last.content) : '',
+          notread: c.notread,
+          isread: c.notread ? '0' : '1',
+        }
+      })
+    return ok({ chats: { chats } })
+  },
+
+  'korvel/member/mine/isread': (ctx) => {
+    const user = ctx.requireUser()
+    const chat = memberState(ctx.db).chats.find((c) => c.id === Number(ctx.body.id) && c.owner === user.id)
+    if (!chat) refuse('会话不存在')
+    chat.notread = 0
+    return ok('')
   },
 
   'kefu/member/addchat': (ctx) => {

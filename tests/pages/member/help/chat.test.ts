@@ -81,7 +81,7 @@ describe('customer-service chat', () => {
 
   it('a "kefu_msg" frame reloads the open chat; a reload without rows keeps the rows shown', async () => {
     await open({ relation: 'member2kefu' })
-    const chat = memberState(getDb()).chats[0]
+    const chat = memberState(getDb()).chats.find((c) => c.relation === 'member2kefu')!
     chat.logs.push({ id: 999, type: 'text', content: '新消息', isleft: 1, avatar: '', addtime_cn: '' })
     getSocketMsg({ type: 'kefu_msg', data: {} })
     await settle()
