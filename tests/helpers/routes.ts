@@ -2,6 +2,7 @@
 import { http, type Transport } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
 import { routeOf } from '@mock/core/router'
+import { decodeForm } from '@mock/core/form'
 
 export type RouteAnswer = (body: string) => { status?: number; text: string } | Promise<{ status?: number; text: string }>
 
@@ -19,3 +20,15 @@ export function answerRoute(route: string, answer: RouteAnswer): void {
 
 /** A reply envelope as the server writes it. */
 export const envelope = (message: unknown, errno = 0, siblings: Record<string, unknown> = {}) => JSON.stringify({ message: { errno, message, ...siblings } })
+
+/** Routes the app's requests to the demo server and keeps the decoded form body of each call to `route`. */
+export function captureBodies(route: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = []
+  const demo = createInProcessTransport()
+  http.setTransport(async (req) => {
+    const query = Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? ''))
+    if (routeOf(query) === route) bodies.push(decodeForm(req.body ?? ''))
+    return demo(req)
+  })
+  return bodies
+}
