@@ -87,6 +87,14 @@ export function payload<T = any>(reply: Reply<T> | false): T | undefined {
   return isOk(reply) ? reply.data.message.message : undefined
 }
 
+/** The errno of a reply as a number (absent reads as 0); NaN when the body is no envelope. */
+export function errnoOf(reply: Reply | false): number {
+  const m = reply && reply.data && typeof reply.data === 'object' ? reply.data.message : null
+  if (!m || typeof m !== 'object') return NaN
+  const n = Number(m.errno ?? 0)
+  return Number.isFinite(n) ? n : NaN
+}
+
 /** The error text of a refused reply (or a generic one when the body has none). */
 export function errorText(reply: Reply | false): string {
   const m = reply && reply.data && reply.data.message
