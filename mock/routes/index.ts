@@ -5,10 +5,11 @@ import auth from './auth'
 import cart from './cart'
 import checkout from './checkout'
 import home from './home'
+import instoreOrders from './instore-orders'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
 import shell from './shell'
 import store from './store'
 
-export const router = createRouter(shell, auth, place, address, home, store, cart, checkout, pay, orders)
+export const router = createRouter(shell, auth, place, address, home, store, cart, checkout, pay, orders, instoreOrders)
