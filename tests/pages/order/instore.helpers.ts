@@ -1,8 +1,10 @@
 /** Opening the in-store order pages signed in, and reading what they post and show. */
 import { expect, vi } from 'vitest'
-import { openPage, topElement } from '../../helpers/page'
+import { flushPromises } from '@vue/test-utils'
+import { mountShell, openPage, topElement } from '../../helpers/page'
+import { buildAddress } from '@/kit/runtime/address'
 import { storage } from '@/kit/storage'
-import { top } from '@/kit/runtime/stack'
+import { navigateTo, reLaunch, top } from '@/kit/runtime/stack'
 import { parseAddress, parseItem } from '@/kit/runtime/address'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -33,4 +35,26 @@ export async function gatedTap(selector: string, root: ParentNode = topElement()
   await vi.waitFor(() => expect(top() !== from && top()?.route === 'pages/auth/login').toBe(true), { timeout: 3000 })
   const target = parseAddress(decodeURIComponent(top()!.options.backurl))
   return { route: '/' + target.route, item: parseItem(target.query.item) }
+}
+
+export async function flush() {
+  for (let i = 0; i < 10; i++) await flushPromises()
+}
+
+/**
+ * Opens a page signed in under a fake clock (timeouts, intervals and the date) above `below`.
+ * Load the page module beforehand: only promises run until the test moves the clock.
+ */
+export async function openAtFakeTime(route: string, args: Record<string, unknown>, opts: { now?: number; below?: string; ready: string }) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  if (opts.now) vi.setSystemTime(opts.now)
+  storage.set('itoken', signIn(getDb(), 1))
+  mountShell()
+  if (opts.below) {
+    void reLaunch({ url: opts.below })
+    for (let i = 0; i < 50 && top()?.route !== opts.below.slice(1); i++) await flush()
+    void navigateTo({ url: buildAddress(route, args) })
+  } else void reLaunch({ url: buildAddress(route, args) })
+  for (let i = 0; i < 50 && !topElement()?.textContent?.includes(opts.ready); i++) await flush()
+  expect(topElement()?.textContent).toContain(opts.ready)
 }

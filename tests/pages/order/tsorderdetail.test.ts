@@ -1,15 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { tap, answer } from './orderdetail.helpers'
-import { calls, gatedTap, openSignedIn, setOrder, text, texts } from './instore.helpers'
-import { mountShell, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { calls, flush, gatedTap, openAtFakeTime, openSignedIn, setOrder, text, texts } from './instore.helpers'
+import { topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { getDb } from '@mock/core/db'
-import { signIn } from '@mock/core/session'
 import { findOrder } from '@mock/state/orders'
 import { feedbackState, toastLog } from '@/kit/feedback'
-import { storage } from '@/kit/storage'
-import { reLaunch, top } from '@/kit/runtime/stack'
-import { buildAddress } from '@/kit/runtime/address'
+import { top } from '@/kit/runtime/stack'
 import { registerNativePlugin, unregisterNativePlugin } from '@/kit/plugins'
 
 const ROUTE = '/pages/order/tsorderdetail'
@@ -18,21 +14,7 @@ const open = (id: number) => openSignedIn(ROUTE, { id })
 const NOW = 1_800_000_000_000
 const nowSec = NOW / 1000
 
-async function flush() {
-  for (let i = 0; i < 10; i++) await flushPromises()
-}
-
-/** Opens the page under a fake clock (timeouts, intervals and the date). */
-async function openAtFakeTime(id: number) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  vi.setSystemTime(NOW)
-  storage.set('itoken', signIn(getDb(), 1))
-  mountShell()
-  void reLaunch({ url: buildAddress(ROUTE, { id }) })
-  // The clock stands still until the test moves it: only promises run here.
-  for (let i = 0; i < 50 && !topElement()?.textContent?.includes('其他信息'); i++) await flush()
-  expect(text()).toContain('其他信息')
-}
+const openFaked = (id: number) => openAtFakeTime(ROUTE, { id }, { now: NOW, ready: '其他信息' })
 
 async function advance(ms: number) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -56,7 +38,7 @@ afterEach(() => {
 describe('reservation detail: the acceptance countdown', () => {
   it('counts the first stage, then the second, and reloads once at its end', async () => {
     setOrder(801, { djTimeAmp6: nowSec + 90, djTimeAmp9: nowSec + 150 })
-    await openAtFakeTime(801)
+    await openFaked(801)
     expect(firstStage()).toBe('预计时间:01:30')
     expect(secondStage()).toBeUndefined()
     const loads = calls(DETAIL).length
@@ -76,20 +58,20 @@ describe('reservation detail: the acceptance countdown', () => {
 
   it('shows whole seconds of a start value with a fraction', async () => {
     setOrder(802, { djTimeAmp9: nowSec + 130.5 })
-    await openAtFakeTime(802)
+    await openFaked(802)
     expect(secondStage()).toBe('预计时间:02:11')
   })
 
   it('a first stage already over at load goes straight to the second', async () => {
     setOrder(801, { djTimeAmp6: nowSec - 5, djTimeAmp9: nowSec + 300 })
-    await openAtFakeTime(801)
+    await openFaked(801)
     expect(firstStage()).toBeUndefined()
     expect(secondStage()).toBe('预计时间:05:00')
   })
 
   it('a second stage ending within 2000 ms of the first load does not reload', async () => {
     setOrder(802, { djTimeAmp9: nowSec + 1 })
-    await openAtFakeTime(802)
+    await openFaked(802)
     const loads = calls(DETAIL).length
     await advance(5000)
     expect(calls(DETAIL).length).toBe(loads)
@@ -97,7 +79,7 @@ describe('reservation detail: the acceptance countdown', () => {
 
   it('a second stage already over at load shows zero and does not reload', async () => {
     setOrder(802, { djTimeAmp9: nowSec + 100 })
-    await openAtFakeTime(802)
+    await openFaked(802)
     const page = top()!
     // The server still reports a deadline that has passed.
     setOrder(802, { djTimeAmp9: nowSec - 10, is_pay: 0 })
