@@ -1,6 +1,7 @@
 // Routes of the in-store order pages: reservation and booking details, the booking edit with its
 // time lists, the waiter call at a table, and complaints.
-import { defineState, type Db } from '../core/db'
+import { expectMethod, registerControl } from '../core/control'
+import { defineState, getDb, type Db } from '../core/db'
 import { ok, refuse } from '../core/envelope'
 import type { FormObject } from '../core/form'
 import { defineRoutes, type Ctx } from '../core/router'
@@ -164,3 +165,9 @@ export default defineRoutes({
 export function receivedComplaints(db: Db) {
   return complaints(db)
 }
+
+/** Browser tests read the complaints the demo server has received. */
+registerControl('complaints', (req) => {
+  expectMethod(req, 'GET')
+  return complaints(getDb())
+})

@@ -195,7 +195,7 @@ describe('reservation detail: actions and share', () => {
     expect(calls(DETAIL).length).toBe(loads)
   })
 
-  it('shares the store card with the default mini-program path; a server address other than http(s) is dropped', async () => {
+  it('shares the store card with the default mini-program path', async () => {
     const share = vi.fn()
     registerNativePlugin('vuzod', { shareWx: share } as never)
     await open(801)
