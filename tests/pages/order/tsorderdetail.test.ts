@@ -1,7 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tap, answer } from './orderdetail.helpers'
 import { calls, flush, gatedTap, openAtFakeTime, openSignedIn, setOrder, text, texts } from './instore.helpers'
-import { topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { http } from '@/kit/http'
+import { createInProcessTransport } from '@mock/inprocess'
+import { onCustomMessage, resetPushRouting } from '@/common/js/live/push'
 import { getDb } from '@mock/core/db'
 import { findOrder } from '@mock/state/orders'
 import { feedbackState, toastLog } from '@/kit/feedback'
@@ -28,7 +31,10 @@ beforeAll(async () => {
   // Loaded once beforehand, the page opens under the fake clock without waiting for its chunk.
   await import('@/pages/order/tsorderdetail.vue')
 })
-beforeEach(() => useDemoServer())
+beforeEach(() => {
+  useDemoServer()
+  resetPushRouting()
+})
 afterEach(() => {
   vi.useRealTimers()
   unmountShell()
@@ -170,6 +176,27 @@ describe('reservation detail: blocks', () => {
       route: '/pages/order/op_yl',
       item: { id: 801, sid: 21, order: { username: '王小明', mobile: '13800138000', sex: '先生', note: '靠窗的位置', reserve_time: findOrder(getDb(), 801)!.reserve_time } },
     })
+  })
+})
+
+describe('reservation detail: odd replies and pushes', () => {
+  it('a success without fields shows the empty blocks without a crash', async () => {
+    const inner = createInProcessTransport()
+    http.setTransport(async (req) => (req.url.includes('ta=ts_detail') ? { status: 200, headers: {}, text: JSON.stringify({ message: { errno: 0, message: { order: null, order_subs: false } } }) } : inner(req)))
+    await open(801)
+    expect(text()).toContain('预定信息')
+    expect(text()).toContain('信息备注无')
+    expect(topElement().querySelector('.td-dishes')).toBeNull()
+  })
+
+  it('an order push while the page is on top reloads it', async () => {
+    await open(803)
+    const loads = calls(DETAIL).length
+    setOrder(803, { status: 2, table_cn: 'C09' })
+    onCustomMessage({ messageID: 'ts-1', extras: { type: 'order' } })
+    await settle()
+    expect(calls(DETAIL).length).toBe(loads + 1)
+    expect(text()).toContain('桌号：C09；')
   })
 })
 

@@ -6,6 +6,8 @@ import { getDb } from '@mock/core/db'
 import { findOrder } from '@mock/state/orders'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
 import { deviceCalls } from '@/kit/device'
+import { http } from '@/kit/http'
+import { createInProcessTransport } from '@mock/inprocess'
 
 const ROUTE = '/pages/order/ylorderdetail'
 const DETAIL = 'korvel/order/index/yl_detail'
@@ -69,6 +71,14 @@ describe('entertainment and hotel detail: states', () => {
     await open(805)
     expect(topElement().querySelector('[data-testid="zr-countdown"]')).toBeNull()
     expect(topElement().querySelector('[data-testid="second-stage"]')?.textContent).toMatch(/预计时间:1[45]:\d\d/)
+  })
+
+  it('a success without fields shows the empty blocks without a crash', async () => {
+    const inner = createInProcessTransport()
+    http.setTransport(async (req) => (req.url.includes('ta=yl_detail') ? { status: 200, headers: {}, text: JSON.stringify({ message: { errno: 0, message: { order: [], store: null } } }) } : inner(req)))
+    await open(804)
+    expect(text()).toContain('商品信息')
+    expect(buttons()).toEqual(['立即支付', '取消订单', '联系商家'])
   })
 
   it('a refusal of the load shows its text', async () => {
