@@ -10,7 +10,7 @@ import { getSocketMsg } from '@/common/js/live/frames'
 import { onCustomMessage, resetPushRouting } from '@/common/js/live/push'
 import { http, type Transport } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
-import { top } from '@/kit/runtime/stack'
+import { top, getCurrentPages as stack } from '@/kit/runtime/stack'
 
 const ROUTE = '/pages/order/orderdetail'
 const detailCalls = () => getDb().requests.filter((r) => r.route === 'korvel/order/index/new_detail')
@@ -166,8 +166,6 @@ describe('order detail: rider tip', () => {
   const tipButton = () => [...topElement().querySelectorAll<HTMLElement>('.od-rider button')].find((b) => b.textContent === '打赏骑手')!
 
   it('confirm without an amount asks for one; with one it opens the tip page once, then closes', async () => {
-    // The tip page is not part of this build: each attempt to open it is logged by the navigation.
-    const opened = vi.spyOn(console, 'error').mockImplementation(() => {})
     await openDetail(1001)
     tipButton().click()
     await settle()
@@ -178,9 +176,10 @@ describe('order detail: rider tip', () => {
     await settle()
     confirm()
     confirm()
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/public/giftpay'), { timeout: 3000 })
     await settle()
-    const attempts = opened.mock.calls.filter((c) => String(c[1]).includes('/pages/public/giftpay'))
-    expect(attempts).toHaveLength(1)
+    expect(stack().filter((p) => p.route === 'pages/public/giftpay')).toHaveLength(1)
+    expect(top()?.item).toMatchObject({ tag: 'deliveryer', tagid: 7, fee: '5', order_id: 1001, order_type: 1 })
     await new Promise((r) => setTimeout(r, 1100))
     await settle()
     expect(document.querySelector('.od-gift__choice--on')).toBeNull()

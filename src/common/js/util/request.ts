@@ -85,6 +85,13 @@ export function payload<T = any>(reply: Reply<T> | false): T | undefined {
   return isOk(reply) ? reply.data.message.message : undefined
 }
 
+/** The errno of a reply as a number (0 for a success, NaN for a body without the envelope). */
+export function errnoOf(reply: Reply | false): number {
+  if (isOk(reply)) return 0
+  const m = reply && reply.data && typeof reply.data === 'object' ? reply.data.message : undefined
+  return m && typeof m === 'object' ? Number(m.errno) : NaN
+}
+
 /** The error text of a refused reply (or a generic one when the body has none). */
 export function errorText(reply: Reply | false): string {
   const m = reply && reply.data && reply.data.message
