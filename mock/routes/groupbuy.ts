@@ -43,7 +43,7 @@ interface LiveGroup {
 }
 
 /** The customer's pick on the goods page, which the checkout prices. */
-interface Choice {
+export interface Choice {
   sid: number
   good_id: number
   optionId: string
@@ -64,6 +64,11 @@ const book = defineState<GroupBook>('groupbuy', () => {
     nextGroup: 6001,
   }
 })
+
+/** Test and demo control: the customer's pick, as `pindan_cart` records it. */
+export function recordChoice(db: Db, uid: number, choice: Choice) {
+  book(db).choices.set(uid, choice)
+}
 
 const secondsLeft = (g: LiveGroup) => Math.max(0, Math.floor((g.endsAt - Date.now()) / 1000))
 
