@@ -28,7 +28,8 @@ const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 const str = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '')
 
-function json<T>(v: FormValue | undefined, fallback: T): T {
+/** A JSON text field of the form (`extra`, `redpacketReq`), or the fallback. */
+export function json<T>(v: FormValue | undefined, fallback: T): T {
   if (typeof v !== 'string' || !v) return fallback
   try {
     const parsed = JSON.parse(v)

@@ -18,20 +18,11 @@ import {
 import { distanceCaption, findStore, storeDistanceKm } from '../data/stores'
 import { createOrder } from '../state/orders'
 import { addressesOf } from './address'
+import { json } from './checkout'
 
 const str = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '')
 const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
-
-function json<T>(v: FormValue | undefined, fallback: T): T {
-  if (typeof v !== 'string' || !v) return fallback
-  try {
-    const parsed = JSON.parse(v)
-    return parsed && typeof parsed === 'object' ? (parsed as T) : fallback
-  } catch {
-    return fallback
-  }
-}
 
 interface LiveGroup {
   pindan_id: number
