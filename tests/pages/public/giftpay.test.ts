@@ -59,7 +59,7 @@ describe('rider tip payment', () => {
     expect(el('[data-testid="gp-title"]')?.textContent).toBe('打赏骑手:张师傅')
     expect(el('[data-testid="gp-fee"]')?.textContent).toBe('￥5')
     expect(el('[data-method="credit"]')).toBeNull()
-    expect(topElement().querySelectorAll('.gp-radio.is-on')).toHaveLength(0)
+    expect(topElement().querySelectorAll('.pay-radio.is-on')).toHaveLength(0)
     el('[data-testid="gp-submit"]')!.click()
     await settle()
     expect(toastLog.at(-1)).toBe('请先选择支付方式')
