@@ -3,7 +3,7 @@
  * handlers in-process. `openPage` returns the page entry (its `$vm` holds the exposed members)
  * and the shell's root element.
  */
-import { expect, vi } from 'vitest'
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import Shell from '@/kit/runtime/Shell.vue'
@@ -60,9 +60,6 @@ export async function settle() {
 export function useFakeClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }
-
-/** Waits until the page of `route` is on top (a page chunk loads on its own time). */
-export const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
 
 /** The routes of the open pages, bottom first. */
 export const stackRoutes = () => getCurrentPages().map((p) => p.route)
