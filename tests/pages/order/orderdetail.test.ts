@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tap, answer } from './orderdetail.helpers'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { findOrder } from '@mock/state/orders'
@@ -36,8 +36,12 @@ afterEach(() => {
 
 describe('order detail: loading', () => {
   it('loads on mount and on show, posting id and menufooter', async () => {
+    const sent = captureRequests()
     await openDetail(1003)
     expect(detailCalls()).toHaveLength(2)
+    const forms = sent.filter((r) => r.url.includes('ta=new_detail')).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
+    expect(forms).toHaveLength(2)
+    for (const form of forms) expect(form).toMatchObject({ id: '1003', menufooter: '1' })
     expect(text()).toContain('订单信息')
     expect(text()).toContain('2027010100' + 1003)
   })
@@ -166,6 +170,7 @@ describe('order detail: rider tip', () => {
   const tipButton = () => [...topElement().querySelectorAll<HTMLElement>('.od-rider button')].find((b) => b.textContent === '打赏骑手')!
 
   it('confirm without an amount asks for one; with one it opens the tip page once, then closes', async () => {
+    useFakeClock()
     await openDetail(1001)
     tipButton().click()
     await settle()
@@ -180,7 +185,7 @@ describe('order detail: rider tip', () => {
     await settle()
     expect(stack().filter((p) => p.route === 'pages/public/giftpay')).toHaveLength(1)
     expect(top()?.item).toMatchObject({ tag: 'deliveryer', tagid: 7, fee: '5', order_id: 1001, order_type: 1 })
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     await settle()
     expect(document.querySelector('.od-gift__choice--on')).toBeNull()
   })
@@ -210,7 +215,7 @@ describe('order detail: rider map overlay', () => {
     const seen = vi.fn()
     events.on('map', seen)
     await openDetail(1001)
-    expect(seen).toHaveBeenCalled()
+    expect(seen).toHaveBeenCalledWith({ data: expect.objectContaining({ message: expect.objectContaining({ order: expect.objectContaining({ id: 1001, delivery_type: 1 }) }) }) })
     expect(overlayShown()).toBe(false)
     expect(placeholder()).toBeNull()
   })
