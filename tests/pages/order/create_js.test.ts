@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { recordRequests } from '../../helpers/record'
+import { onTop as reached, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { cartOf } from '@mock/state/cart'
@@ -15,11 +16,7 @@ const SUBMIT = 'korvel/order/create/submit'
 let net: ReturnType<typeof recordRequests>
 const el = (sel: string) => document.querySelector(sel) as HTMLElement | null
 const text = () => topElement().textContent ?? ''
-const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
-const tapOn = async (sel: string) => {
-  el(sel)!.click()
-  await settle()
-}
+const tapOn = (sel: string) => tap(el(sel)!)
 const extraOf = (body: Record<string, unknown> | undefined) => JSON.parse(String(body?.extra ?? '{}'))
 
 /** Two bottles of water and a bag of crisps in the cart of the type-100 store. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { recordRequests } from '../../helpers/record'
+import { onTop as reached } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { cartOf } from '@mock/state/cart'
@@ -12,7 +13,6 @@ import { $store } from '@/common/js/store'
 const ROUTE = '/pages/order/note'
 let net: ReturnType<typeof recordRequests>
 const el = (sel: string) => topElement().querySelector(sel) as HTMLElement
-const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
 
 async function open(sid = 1) {
   const token = signIn(getDb(), 1)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { recordRequests } from '../../helpers/record'
+import { onTop as reached } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { notifyTip, tipFailures, tipPayments } from '@mock/routes/gift'
@@ -14,7 +15,6 @@ const ROUTE = '/pages/public/giftpay'
 const CHECK = 'korvel/member/gift/paycheck'
 let net: ReturnType<typeof recordRequests>
 const el = (sel: string) => topElement().querySelector(sel) as HTMLElement | null
-const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
 const pick = async (method: string) => {
   el(`[data-method="${method}"]`)!.click()
   await settle()

@@ -3,6 +3,7 @@ import { openPage, settle, topElement, unmountShell, useDemoServer } from '../..
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { recordRequests } from '../../helpers/record'
+import { onTop as reached, tap } from '../../helpers/dom'
 import { toastLog } from '@/kit/feedback'
 import { backPress, top } from '@/kit/runtime/stack'
 
@@ -11,11 +12,7 @@ let net: ReturnType<typeof recordRequests>
 const calls = (route: string) => net.bodies(route)
 const el = (sel: string) => topElement().querySelector(sel) as HTMLElement
 const groupIds = () => [...topElement().querySelectorAll('[data-group]')].map((g) => Number(g.getAttribute('data-group')))
-const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
-const tapOn = async (sel: string) => {
-  el(sel).click()
-  await settle()
-}
+const tapOn = (sel: string) => tap(el(sel)!)
 
 /** A reply of `pindan_new` in place of the demo server's. */
 const answerLoad = (body: unknown) => net.answer('korvel/store/goods/pindan_new', body)

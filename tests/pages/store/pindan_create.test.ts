@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { recordRequests } from '../../helpers/record'
+import { onTop as reached, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { recordChoice } from '@mock/routes/groupbuy'
@@ -15,11 +16,7 @@ const SUBMIT = 'korvel/store/goods/pindan_submit'
 let net: ReturnType<typeof recordRequests>
 const el = (sel: string) => topElement().querySelector(sel) as HTMLElement | null
 const text = () => topElement().textContent ?? ''
-const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
-const tapOn = async (sel: string) => {
-  el(sel)!.click()
-  await settle()
-}
+const tapOn = (sel: string) => tap(el(sel)!)
 const extraOf = (body: Record<string, unknown> | undefined) => JSON.parse(String(body?.extra ?? '{}'))
 const typeNote = async (note: string) => {
   const box = el('[data-testid="pc-note"]') as HTMLTextAreaElement
