@@ -185,6 +185,16 @@ describe('group-buy checkout', () => {
     expect(top()?.item).toEqual({ sid: 1, pindan_id: 0, good_id: 901, from: 'pindan_create' })
   })
 
+  it('a later show starts from an empty draft again but keeps the typed note', async () => {
+    const h = await open()
+    await typeNote('门口放着')
+    h.entry.fire('hide')
+    h.entry.fire('show')
+    await settle()
+    expect(extraOf(net.bodies(PREVIEW).at(-1))).toEqual({})
+    expect((el('[data-testid="pc-note"]') as HTMLTextAreaElement).value).toBe('门口放着')
+  })
+
   it('hiding keeps the typed note in the draft; the system back empties the draft', async () => {
     const h = await open()
     await typeNote('门口放着')
