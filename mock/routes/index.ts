@@ -5,6 +5,8 @@ import aftersales from './aftersales'
 import auth from './auth'
 import cart from './cart'
 import checkout from './checkout'
+import gift from './gift'
+import groupbuy from './groupbuy'
 import home from './home'
 import instoreOrders from './instore-orders'
 import member from './member'
@@ -27,6 +29,8 @@ export const router = createRouter(
   pay,
   orders,
   aftersales,
+  gift,
+  groupbuy,
   instoreOrders,
   member,
   wallet,

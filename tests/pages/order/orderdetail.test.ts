@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tap, answer } from './orderdetail.helpers'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { findOrder } from '@mock/state/orders'
@@ -10,7 +10,7 @@ import { getSocketMsg } from '@/common/js/live/frames'
 import { onCustomMessage, resetPushRouting } from '@/common/js/live/push'
 import { http, type Transport } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
-import { top } from '@/kit/runtime/stack'
+import { top, getCurrentPages as stack } from '@/kit/runtime/stack'
 
 const ROUTE = '/pages/order/orderdetail'
 const detailCalls = () => getDb().requests.filter((r) => r.route === 'korvel/order/index/new_detail')
@@ -36,8 +36,12 @@ afterEach(() => {
 
 describe('order detail: loading', () => {
   it('loads on mount and on show, posting id and menufooter', async () => {
+    const sent = captureRequests()
     await openDetail(1003)
     expect(detailCalls()).toHaveLength(2)
+    const forms = sent.filter((r) => r.url.includes('ta=new_detail')).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
+    expect(forms).toHaveLength(2)
+    for (const form of forms) expect(form).toMatchObject({ id: '1003', menufooter: '1' })
     expect(text()).toContain('订单信息')
     expect(text()).toContain('2027010100' + 1003)
   })
@@ -166,8 +170,7 @@ describe('order detail: rider tip', () => {
   const tipButton = () => [...topElement().querySelectorAll<HTMLElement>('.od-rider button')].find((b) => b.textContent === '打赏骑手')!
 
   it('confirm without an amount asks for one; with one it opens the tip page once, then closes', async () => {
-    // The tip page is not part of this build: each attempt to open it is logged by the navigation.
-    const opened = vi.spyOn(console, 'error').mockImplementation(() => {})
+    useFakeClock()
     await openDetail(1001)
     tipButton().click()
     await settle()
@@ -178,10 +181,11 @@ describe('order detail: rider tip', () => {
     await settle()
     confirm()
     confirm()
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/public/giftpay'), { timeout: 3000 })
     await settle()
-    const attempts = opened.mock.calls.filter((c) => String(c[1]).includes('/pages/public/giftpay'))
-    expect(attempts).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 1100))
+    expect(stack().filter((p) => p.route === 'pages/public/giftpay')).toHaveLength(1)
+    expect(top()?.item).toMatchObject({ tag: 'deliveryer', tagid: 7, fee: '5', order_id: 1001, order_type: 1 })
+    await vi.advanceTimersByTimeAsync(1100)
     await settle()
     expect(document.querySelector('.od-gift__choice--on')).toBeNull()
   })
@@ -211,7 +215,7 @@ describe('order detail: rider map overlay', () => {
     const seen = vi.fn()
     events.on('map', seen)
     await openDetail(1001)
-    expect(seen).toHaveBeenCalled()
+    expect(seen).toHaveBeenCalledWith({ data: expect.objectContaining({ message: expect.objectContaining({ order: expect.objectContaining({ id: 1001, delivery_type: 1 }) }) }) })
     expect(overlayShown()).toBe(false)
     expect(placeholder()).toBeNull()
   })

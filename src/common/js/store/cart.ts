@@ -126,8 +126,8 @@ export interface CartReply {
 
 /** Every cart reply replaces the shared cart and store whole. */
 export function applyCartReply(reply: CartReply | undefined) {
-  $store.commit('replaceCart', (reply?.cart ?? {}) as Record<string, any>)
-  $store.commit('replaceStore', (reply?.store ?? {}) as Record<string, any>)
+  $store.commit('replaceCart', reply?.cart ?? {})
+  $store.commit('replaceStore', reply?.store ?? {})
 }
 
 export interface CartChange {
@@ -145,8 +145,8 @@ export interface CartChange {
  * transport failure changes nothing. Resolves the reply's payload when the cart changed.
  */
 export async function changeCart(c: CartChange): Promise<CartReply | null> {
-  const istore = $store.state.istore as StoreRecord
-  const icart = $store.state.icart as CartRecord
+  const istore = $store.state.istore
+  const icart = $store.state.icart
   const target = cartTarget(c.goods, c.fallbackKey)
   const sid = istore?.id !== undefined && istore.id !== '' ? istore.id : c.goods.sid
   const r = await requests<CartReply>({
@@ -176,7 +176,7 @@ export async function changeCart(c: CartChange): Promise<CartReply | null> {
  * the cart is gone; a refusal shows its text and keeps the cart on screen as the server has it.
  */
 export async function truncateCart(orderType: number): Promise<boolean> {
-  const istore = $store.state.istore as StoreRecord
+  const istore = $store.state.istore
   const r = await requests<{ store?: StoreRecord }>({ url: 'korvel/store/goods/truncate', data: { sid: istore?.id, order_type: orderType } })
   if (r === false) return false
   if (!isOk(r)) {
@@ -209,8 +209,12 @@ export async function checkCategory(sid: unknown, orderType: number): Promise<tr
   return typeof text === 'string' && text ? text : MUSTBUY_TEXT
 }
 
+/** The checkout of a store type: the simple one for type 100, else the takeout checkout. */
+export function checkoutRoute(storeType: unknown): string {
+  return Number(storeType) === 100 ? '/pages/order/create_js' : '/pages/order/create'
+}
+
 /** Replaces the page with the checkout of the store's kind. */
 export function gotoCheckout(istore: StoreRecord, cart: CartRecord, orderType: number, store?: StoreRecord) {
-  const route = Number((store ?? istore)?.store_type) === 100 ? '/pages/order/create_js' : '/pages/order/create'
-  rectTo(route, true, { sid: istore?.id, order_type: orderType, is_buysvip: cart?.is_buysvip ?? 0 })
+  rectTo(checkoutRoute((store ?? istore)?.store_type), true, { sid: istore?.id, order_type: orderType, is_buysvip: cart?.is_buysvip ?? 0 })
 }
