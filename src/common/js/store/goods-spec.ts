@@ -49,6 +49,13 @@ export function useGoodsSpec(opts: SpecHostOptions = {}) {
     if (!g.activeOptions && !isPlain(g)) onParentGoodsOptionInit()
   }
 
+  /** Makes `g` the popup's goods with its first picks set up, without opening the popup. */
+  function prepare(g: GoodsRecord) {
+    goods.value = g
+    goodsActive.value = g
+    if (!g.activeOptions && !isPlain(g)) onParentGoodsOptionInit()
+  }
+
   function closegg() {
     showOption.value = false
   }
@@ -137,6 +144,7 @@ export function useGoodsSpec(opts: SpecHostOptions = {}) {
     goodsActive,
     goodsSpecNum,
     showgg,
+    prepare,
     closegg,
     onParentGoodsOptionInit,
     onParentToggleOption,

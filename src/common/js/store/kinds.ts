@@ -30,26 +30,3 @@ export const STORE_KINDS: Record<StoreKindName, StoreKind> = {
 export function commentKind(kind: StoreKindName, storeType: unknown): number {
   return kind === 'drinks' || Number(storeType) === 2 ? DRINKS_CART : TAKEOUT_CART
 }
-
-/** The goods search's variant by the caller's `fromPage` ("wm", "ts", "wine" or empty). */
-export interface SearchVariant {
-  start: { good_type: number; order_type: number }
-  search: { is_reserve: number; frompage?: string; good_type: number; order_type: number }
-  handleType: 'takeout' | 'jiushui'
-  cartFrom: 'storedetail' | 'jiushui'
-}
-
-export function searchVariant(fromPage: unknown): SearchVariant {
-  const from = typeof fromPage === 'string' ? fromPage : ''
-  if (from === 'wine') {
-    return {
-      start: { good_type: 2, order_type: DRINKS_CART },
-      search: { is_reserve: 0, frompage: 'wine', good_type: 2, order_type: DRINKS_CART },
-      handleType: 'jiushui',
-      cartFrom: 'jiushui',
-    }
-  }
-  const search: SearchVariant['search'] = { is_reserve: from === 'ts' ? 1 : 0, good_type: 0, order_type: TAKEOUT_CART }
-  if (from) search.frompage = from
-  return { start: { good_type: 0, order_type: TAKEOUT_CART }, search, handleType: 'takeout', cartFrom: 'storedetail' }
-}
