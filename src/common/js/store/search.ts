@@ -35,6 +35,6 @@ export interface SearchRow extends GoodsRecord {
 }
 
 /** The rate badge and the struck old price show for a discount, unless only super members get it. */
-export function showsDiscount(row: SearchRow): boolean {
+export function showsDiscount(row: Pick<SearchRow, 'discount' | 'discount_price' | 'svip_status'> | { discount?: unknown; discount_price?: unknown; svip_status?: unknown }): boolean {
   return Number(row.discount) > 0 && (Number(row.svip_status) !== 1 || Number(row.discount_price) > 0)
 }
