@@ -58,8 +58,9 @@ describe('drinks goods detail page', () => {
     expect(byTestId('goods-description').innerHTML).toContain('卤蛋')
   })
 
-  it('a closed store shows no handle and the closed bar instead of the cart bar', async () => {
+  it('a closed store shows no handle and the closed bar instead of the cart bar; no comments keep the plain caption', async () => {
     await open_js(33, 3003)
+    expect(byTestId('tab-1').textContent?.trim()).toBe('评价')
     expect(byTestId('closed-bar').textContent).toBe('已打烊')
     expect(has('zr-cart')).toBe(false)
     expect(handle('handle-plus')).toBeNull()
