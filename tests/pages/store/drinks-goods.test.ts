@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { openPage, settle, topElement, unmountShell, useDemoServer, stackRoutes } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { envelope, recordTraffic } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
@@ -149,6 +149,6 @@ describe('second drinks goods page', () => {
     await tap('store-row')
     expect(net.opened).toEqual([{ how: 'navigateTo', route: '/pages/store/storedetail', item: { sid: 31 } }])
     await tap('back')
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/store/test'])
+    expect(stackRoutes()).toEqual(['pages/store/test'])
   })
 })

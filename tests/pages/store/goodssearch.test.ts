@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, stackRoutes } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
-import { envelope, openPageFaked, recordTraffic } from '../../helpers/traffic'
+import { envelope, recordTraffic } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/store'
 import { storage } from '@/kit/storage'
-import { getCurrentPages } from '@/kit/runtime/stack'
 
 let token = ''
 let net: ReturnType<typeof recordTraffic>
@@ -100,12 +99,12 @@ describe('goods search page', () => {
   })
 
   it('a refused start shows its text and goes back', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await openPageFaked(() => open({ sid: 999 }, { below: '/pages/store/test' }))
+    useFakeClock()
+    await open({ sid: 999 }, { below: '/pages/store/test' })
     expect(lastToast()).toBe('店铺不存在或已下架')
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/store/test', 'pages/store/goodssearch'])
+    expect(stackRoutes()).toEqual(['pages/store/test', 'pages/store/goodssearch'])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/store/test'])
+    expect(stackRoutes()).toEqual(['pages/store/test'])
   })
 
   it('a transport failure keeps the start view', async () => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, stackRoutes } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { envelope, recordTraffic } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/store'
-import { getCurrentPages, top } from '@/kit/runtime/stack'
+import { top } from '@/kit/runtime/stack'
 import { feedbackState } from '@/kit/feedback'
 
 let token = ''
@@ -136,14 +136,14 @@ describe('drinks store page', () => {
 
   it('a store that cannot be shown shows the text and goes back', async () => {
     await open({ sid: 1 }, { below: '/pages/store/test' })
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    useFakeClock()
     net.answer('korvel/store/goods/index_new', () => envelope(2, '该店铺已下架'))
     top()!.fire('show')
     for (let i = 0; i < 10 && lastToast() !== '该店铺已下架'; i++) await vi.advanceTimersByTimeAsync(0)
     expect(lastToast()).toBe('该店铺已下架')
     expect(cart()).toEqual({})
     await vi.advanceTimersByTimeAsync(2100)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/store/test'])
+    expect(stackRoutes()).toEqual(['pages/store/test'])
   })
 
   it('reloads through loadData for the login page', async () => {

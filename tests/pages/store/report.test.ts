@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
 import { envelope, recordTraffic } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
@@ -76,7 +76,7 @@ describe('report a store', () => {
     await tap(allByTestId('upload-del')[0])
     feedbackTest.answerModal(true)
     await settle()
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    useFakeClock()
     byTestId('report-submit').click()
     for (let i = 0; i < 20 && posts().length === 0; i++) await vi.advanceTimersByTimeAsync(0)
     await vi.advanceTimersByTimeAsync(0)

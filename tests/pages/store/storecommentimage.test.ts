@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { openPage, topElement, unmountShell, useDemoServer, useFakeClock, stackRoutes } from '../../helpers/page'
 import { allByTestId, lastToast, tap } from '../../helpers/dom'
-import { envelope, openPageFaked, recordTraffic } from '../../helpers/traffic'
+import { envelope, recordTraffic } from '../../helpers/traffic'
 import { getCurrentPages } from '@/kit/runtime/stack'
 import { mediaCalls } from '@/kit/media'
 
@@ -40,11 +40,11 @@ describe('store comment images', () => {
   })
 
   it('a refusal shows its text and goes back after 2000 ms', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await openPageFaked(() => openPage('/pages/index/storecommentimage', { sid: 999 }, { below: '/pages/store/test' }))
+    useFakeClock()
+    await openPage('/pages/index/storecommentimage', { sid: 999 }, { below: '/pages/store/test' })
     expect(lastToast()).toBe('店铺不存在')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/store/test'])
+    expect(stackRoutes()).toEqual(['pages/store/test'])
   })
 
   it('the empty test page draws nothing', async () => {
