@@ -75,9 +75,10 @@ export interface SentRequest extends HttpRequest {
 
 /**
  * Routes the app's requests to the demo server and records each request as sent; `edit` may
- * change a reply's body text before the app reads it.
+ * change a reply's body text before the app reads it, hold it back (a promise), or throw for a
+ * transport failure.
  */
-export function captureRequests(edit?: (req: HttpRequest, text: string) => string) {
+export function captureRequests(edit?: (req: HttpRequest, text: string) => string | Promise<string>) {
   const sent: SentRequest[] = []
   const inner = createInProcessTransport()
   http.setTransport(async (req) => {
@@ -85,7 +86,7 @@ export function captureRequests(edit?: (req: HttpRequest, text: string) => strin
     const route = ['ctrl', 'ac', 'op', 'ta'].map((k) => q.get(k)).filter(Boolean).join('/')
     sent.push({ ...req, route, form: Object.fromEntries(new URLSearchParams(req.body ?? '')) })
     const res = await inner(req)
-    return edit ? { ...res, text: edit(req, res.text) } : res
+    return edit ? { ...res, text: await edit(req, res.text) } : res
   })
   return sent
 }
