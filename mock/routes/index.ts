@@ -4,6 +4,7 @@ import address from './address'
 import auth from './auth'
 import cart from './cart'
 import checkout from './checkout'
+import discovery from './discovery'
 import home from './home'
 import orders from './orders'
 import pay from './pay'
@@ -11,4 +12,4 @@ import place from './place'
 import shell from './shell'
 import store from './store'
 
-export const router = createRouter(shell, auth, place, address, home, store, cart, checkout, pay, orders)
+export const router = createRouter(shell, auth, place, address, home, discovery, store, cart, checkout, pay, orders)
