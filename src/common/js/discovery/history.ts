@@ -5,6 +5,7 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { showModal, withdrawModal, type ModalResult } from '@/kit/feedback'
 import { showMsg } from '../util/nav'
+import { hideLoading } from '../wrappers'
 import { errorText, isOk, payload } from '../util/request'
 import { list, record, text } from '../util/values'
 import { useOneTap } from '../one-tap'
@@ -47,6 +48,8 @@ export function useSearchHistory(routes: HistoryRoutes, opts: HistoryOptions = {
     if (!route) return Promise.resolve(undefined)
     opts.onClear?.()
     return tap.run(async () => {
+      // A search may still hold its masked indicator: the question must not sit under it.
+      hideLoading()
       asking = showModal({ title: '友情提示', content: '确认清空历史吗?' })
       const answer = await asking
       asking = null

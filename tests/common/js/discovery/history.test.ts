@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useSearchHistory } from '@/common/js/discovery/history'
-import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
+import { feedbackState, feedbackTest, showLoading, toastLog } from '@/kit/feedback'
 import { inScope, notJson, ok, refused, scripted } from './scripted'
 
 beforeEach(() => vi.useFakeTimers())
@@ -61,9 +61,11 @@ describe('the search history', () => {
     expect(toastLog).toEqual([])
   })
 
-  it('a second tap while clearing asks nothing more; the question goes with the page', async () => {
+  it('clearing closes a loading mask first, a second tap asks nothing more, and the question goes with the page', async () => {
     const { h, stop } = await loaded(['火锅'])
+    showLoading({ title: '加载中' })
     void h.clear()
+    expect(feedbackState.loading).toBeNull()
     void h.clear()
     expect(feedbackState.modal).not.toBeNull()
     stop()
