@@ -70,9 +70,9 @@ const SEARCH_TYPES: Record<string, (s: SampleStore) => boolean> = {
   jd: (s) => s.store_type === 4,
 }
 
-const JS_GOODS_PAGE = 4
-const DRINKS_STORE_PAGE = 2
-const VENUE_PAGE = 2
+const JS_GOODS_PAGE = 6
+const DRINKS_STORE_PAGE = 10
+const VENUE_PAGE = 10
 const NOTICE_PAGE = 20
 const BARGAIN_PAGE = 10
 
