@@ -75,11 +75,13 @@ test('open a category from the home tab icons and page it to the end', async ({ 
 
 test('open the announcements by a deep link and read one', async ({ page, request }) => {
   const token = await signInToken(request, MOBILE)
-  // The notice's body carries links: none of them may take the app away.
+  // The notice's body carries links, none of which may take the app away, and a style of which
+  // only the whitelisted colour stays.
   await page.route(/op=notice&ta=detail/, async (route) => {
     const res = await route.fetch()
     const body = await res.json()
-    body.message.message.content += '<p><a id="away" href="javascript:location.href=\'about:blank\'">离开</a><a id="web" href="/pages/member/mine">站内</a></p>'
+    body.message.message.content += '<p><a id="away" href="javascript:location.href=\'about:blank\'">离开</a><a id="web" href="/pages/member/mine">站内</a></p>' +
+      '<p id="styled" style="color:#f25c54;position:fixed;top:0;background:url(https://example.com/x.png)">样式</p>'
     await route.fulfill({ response: res, json: body })
   })
   await gotoApp(page, { token, query: '?path=/pages/notice/index' })
@@ -93,6 +95,12 @@ test('open the announcements by a deep link and read one', async ({ page, reques
   const detail = onPage(page, 'pages/notice/detail')
   await expect(detail.locator('h2')).toHaveText(title)
   await expect(detail.locator('.rich-text img').first()).toBeVisible()
+  const styled = detail.locator('#styled')
+  expect(await styled.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).position, el.getAttribute('style')])).toEqual([
+    'rgb(242, 92, 84)',
+    'static',
+    'color:#f25c54',
+  ])
   await detail.locator('#away').click()
   await detail.locator('#web').click()
   await page.waitForTimeout(300)
