@@ -5,6 +5,7 @@ import aftersales from './aftersales'
 import auth from './auth'
 import cart from './cart'
 import checkout from './checkout'
+import discovery from './discovery'
 import drinks from './drinks'
 import gift from './gift'
 import groupbuy from './groupbuy'
@@ -30,6 +31,7 @@ export const router = createRouter(
   pay,
   orders,
   aftersales,
+  discovery,
   drinks,
   gift,
   groupbuy,

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 /**
  * Toasts, the loading indicator, modals and action sheets. The state is plain and reactive: the
@@ -81,18 +81,31 @@ export function hideLoading() {
 /** A second modal while one is open waits for the first to be answered. */
 const modalQueue: Pending<ModalOptions, ModalResult>[] = []
 
+const asked = new WeakMap<Promise<ModalResult>, Pending<ModalOptions, ModalResult>>()
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    const p: Pending<ModalOptions, ModalResult> = {
+  let p!: Pending<ModalOptions, ModalResult>
+  const answer = new Promise<ModalResult>((resolve) => {
+    p = {
       opts: { title: '', content: '', showCancel: true, cancelText: '取消', confirmText: '确定', ...opts },
       resolve: (r) => {
-        feedbackState.modal = modalQueue.shift() ?? null
+        // The state holds a reactive proxy of the entry: compare the entry itself.
+        if (toRaw(feedbackState.modal) === p) feedbackState.modal = modalQueue.shift() ?? null
+        else if (modalQueue.includes(p)) modalQueue.splice(modalQueue.indexOf(p), 1)
         resolve(r)
       },
     }
     if (feedbackState.modal) modalQueue.push(p)
     else feedbackState.modal = p
   })
+  asked.set(answer, p)
+  return answer
+}
+
+/** Takes back a modal, on screen or still waiting, as if cancelled: its page is gone. */
+export function withdrawModal(answer: Promise<ModalResult>) {
+  const p = asked.get(answer)
+  if (p && (toRaw(feedbackState.modal) === p || modalQueue.includes(p))) p.resolve({ confirm: false, cancel: true })
 }
 
 export function showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult> {

@@ -119,6 +119,9 @@ export function topElement(): HTMLElement {
   return document.querySelector(`.kit-page[data-route="${t?.route}"]`) as HTMLElement
 }
 
+/** The mounted shell, for reaching a library component's events (`findComponent`). */
+export const shellWrapper = () => wrapper
+
 export function unmountShell() {
   wrapper?.unmount()
   wrapper = null
