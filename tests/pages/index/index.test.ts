@@ -225,6 +225,23 @@ describe('plugin hand-over', () => {
   })
 })
 
+describe('the OS name the server gets', () => {
+  it.each([
+    ['Android', fakeAndroid],
+    ['iOS', fakeIOS],
+  ])('%s in the update check and the mine call', async (os, phone) => {
+    setSystemInfo(phone)
+    placeAt()
+    const seen: { url: string; body?: string }[] = []
+    editHomeReply(() => {}, (req) => seen.push(req))
+    await openHome({ token: signIn(getDb(), 1) })
+    const update = seen.find((r) => r.url.includes('check_version'))
+    expect(new URL(update!.url).searchParams.get('os')).toBe(os)
+    const mine = seen.find((r) => /ac=member&op=mine&/.test(r.url))
+    expect(new URLSearchParams(mine!.body).get('platform')).toBe(os)
+  })
+})
+
 describe('notices', () => {
   it('closing the all-business notice remembers its key; the business notice then shows', async () => {
     placeAt()

@@ -24,8 +24,8 @@ export interface Reply<T = any> {
   data: Envelope<T>
 }
 
-/** The system name as the server expects it in `os=`. */
-function osName(): string {
+/** The system name as the server expects it: "Android" or "iOS", in `os=` and wherever else it is sent. */
+export function osName(): 'Android' | 'iOS' {
   return getSystemInfoSync().platform === 'ios' ? 'iOS' : 'Android'
 }
 
