@@ -12,6 +12,7 @@ import { issueSmsCode, onSmsCode } from '@mock/core/session'
 import { defineComponent, h } from 'vue'
 import { PAGES } from '@/pages'
 import { expectRefusedCodeRequest } from './code-refusal'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 let socketChecks = 0
 beforeEach(() => {
@@ -29,6 +30,33 @@ async function smsSignIn(mobile: string) {
   await tap('agree')
   await tap('submit')
 }
+
+describe('sign-in taps', () => {
+  it.each([
+    ['password', 'korvel/auth/login'],
+    ['SMS', 'korvel/auth/login/sms'],
+  ])('%s: quick taps on a slow server sign in once, and none after the sign-in', async (mode, route) => {
+    await openPage('/pages/auth/login')
+    const slow = holdReplies(isRoute(route))
+    if (mode === 'password') {
+      await tap('switch')
+      await type('mobile', '13800138000')
+      await type('password', '123456')
+      await tap('agree')
+    } else {
+      await type('mobile', '13800138000')
+      await type('smscode', issueSmsCode(getDb(), '13800138000'))
+      await tap('agree')
+    }
+    for (let i = 0; i < 5; i++) await tap('submit')
+    expect(slow.sent).toBe(1)
+    await slow.release()
+    expect(storage.get('itoken')).toBeTruthy()
+    if (topElement()?.querySelector('[data-testid="submit"]')) await tap('submit')
+    expect([slow.sent, getDb().tokens.size]).toEqual([1, 1])
+  })
+
+})
 
 describe('login page checks', () => {
   it.each([
