@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, unmountShell, useDemoServer } from '../../helpers/page'
 import { $store } from '@/common/js/store'
 import { $global } from '@/common/js/global'
@@ -94,6 +94,21 @@ describe('home load and menu', () => {
     expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe(tag)
     expect(q(h.root, `[data-testid="${testid}"]`).length).toBeGreaterThan(0)
     expect(q(h.root, '[data-testid="wm-item"]')).toHaveLength(0)
+  })
+
+  it('a place without a city says so and offers the location page; a city then loads the menu', async () => {
+    placeAt('')
+    storage.set('locationAlways', 'yes')
+    const h = await openPage(HOME)
+    expect(q(h.root, '.home__strip-item')).toHaveLength(0)
+    expect(h.root.querySelector('[data-testid="no-city"]')).not.toBeNull()
+    h.root.querySelector<HTMLElement>('[data-testid="no-city-open"]')!.click()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/member/location']), { timeout: 3000 })
+    placeAt()
+    await h.entry.$vm.loadindex('test')
+    await settle()
+    expect(h.root.querySelector('[data-testid="no-city"]')).toBeNull()
+    expect(q(h.root, '.home__strip-item').length).toBeGreaterThan(0)
   })
 
   it('a menu without an active entry loads no feed until an entry is tapped', async () => {
