@@ -108,3 +108,21 @@ test('a page in the web view opens no windows and cannot replace the app', async
   expect(popups).toEqual([])
   await expect.poll(() => page.evaluate(() => location.hostname)).toBe('127.0.0.1')
 })
+
+test('nothing the app asks the demo server for answers 404: home, sign-in and a store page', async ({ page, request }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname)
+  })
+  await gotoApp(page)
+  await expect(page.getByTestId('wm-item')).toHaveCount(11)
+  await gotoApp(page, { query: 'path=/pages/auth/register' })
+  await expect.poll(() => page.evaluate(() => (window as any).__pelvano.pages().at(-1)?.route)).toBe('pages/auth/login')
+  await expect(page.locator('.auth-header__logo')).toBeVisible()
+  const token = await signInToken(request, '13800138000')
+  await gotoApp(page, { token, query: 'path=/pages/store/storedetail&sid=1' })
+  await expect(page.locator('.kit-page--active').getByTestId('store-title')).toContainText('Pelvano快餐')
+  // Pictures and icons load after the page shows.
+  await page.waitForLoadState('networkidle')
+  expect(missing).toEqual([])
+})
