@@ -11,6 +11,7 @@ import { onCustomMessage, resetPushRouting } from '@/common/js/live/push'
 import { http, type Transport } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
 import { top } from '@/kit/runtime/stack'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 const ROUTE = '/pages/order/orderdetail'
 const detailCalls = () => getDb().requests.filter((r) => r.route === 'korvel/order/index/new_detail')
@@ -172,6 +173,14 @@ describe('order detail: actions', () => {
     await tap('.od-action--withdraw')
     await answer(true)
     expect(feedbackState.modal?.opts.content).toBe('退款撤销申请成功')
+  })
+
+  it('quick taps on 催单 with a slow server remind once', async () => {
+    await openDetail(1017)
+    const slow = holdReplies(isRoute('korvel/order/index/remind'))
+    for (let i = 0; i < 5; i++) await tap('.od-action--remind')
+    expect(slow.sent).toBe(1)
+    await slow.release()
   })
 
   it('a double tap on "撤销申请" asks once', async () => {
