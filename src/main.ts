@@ -28,4 +28,4 @@ launch('#app', {
   privacy: { agreementUrl, privacyUrl },
 })
 
-if (import.meta.env.VITE_TEST_CONTROLS === '1') installTestControls()
+if (import.meta.env.VITE_TEST_CONTROLS === '1') installTestControls({ global: () => ({ ...$global }) })

@@ -12,6 +12,7 @@ import { getDb, logRequest } from './db'
 import { fail, isReply, NOT_SIGNED_IN, ReplyError, type Envelope, type Reply } from './envelope'
 import { decodeForm, FormError, parseQuery, type FormObject } from './form'
 import { renderPage } from './pages'
+import { webFile } from './webpages'
 import { routeOf, type Ctx, type Router } from './router'
 import { accountForToken } from './session'
 
@@ -70,7 +71,7 @@ export function isUploadQuery(query: Record<string, string>): boolean {
 
 /** Whether handleHttp answers this path (the Node server serves the built app for the rest). */
 export function servesPath(path: string): boolean {
-  return [SCRIPT_PATH, CHECK_VERSION_PATH, AGREEMENT_PATH, PRIVACY_PATH].includes(path) || path.startsWith(CONTROL_PREFIX)
+  return [SCRIPT_PATH, CHECK_VERSION_PATH, AGREEMENT_PATH, PRIVACY_PATH].includes(path) || path.startsWith(CONTROL_PREFIX) || webFile(path, '') !== null
 }
 
 /** The raw query with the login token's value blanked, for the request log. */
@@ -205,6 +206,8 @@ async function dispatch(router: Router, req: MockRequest, opts: MockOptions): Pr
     if (path === AGREEMENT_PATH) return reply(200, 'text/html; charset=utf-8', renderPage(agreementPage))
     if (path === PRIVACY_PATH) return reply(200, 'text/html; charset=utf-8', renderPage(privacyPage))
     if (path.startsWith(CONTROL_PREFIX)) return await runControl(method, path, query, req.body)
+    const file = webFile(path, origin)
+    if (file) return reply(200, file.contentType, file.text)
   } catch (e) {
     log(`${path} failed: ${e instanceof Error ? e.message : 'error'}`, 'failure')
     return path === SCRIPT_PATH ? envelopeReply(fail('服务器繁忙，请稍后再试')) : jsonReply({ error: 'server error' }, 500)

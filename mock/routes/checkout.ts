@@ -18,6 +18,7 @@ import { distanceCaption, findGoods, findStore, storeDistanceKm, type SampleStor
 import { type CartBox, allCarts, cartOf, cartRecord, clearCart, parseVariant, type CartLine } from '../state/cart'
 import { createOrder } from '../state/orders'
 import { addressesOf } from './address'
+import { memberState } from './member'
 
 const PACK_LINE = '88888'
 type Kind = 'tongyong' | 'huodong' | 'store'
@@ -282,10 +283,7 @@ export default defineRoutes({
     return ok('', {
       cartsInfo: blocks,
       min: 0,
-      showredpackettip: 0,
-      showredpacketraintip: 0,
-      showredpacketraintimes: 0,
-      showredpacketrainendtime: 0,
+      ...memberState(ctx.db).tips,
     })
   },
 })

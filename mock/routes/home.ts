@@ -8,6 +8,7 @@ import { firstBootTip, firstBootTipText, homeClass, homeMenu, homeNotices, type 
 import { samplePindan, sampleDrinksGoods } from '../data/feeds'
 import { jobCategories, sampleJobs, JOB_PAGE_SIZE } from '../data/jobs'
 import { storeCard, storesOf, type Business } from '../data/stores'
+import { memberState } from './member'
 
 /** What tests and the demo may change: the notices on offer and the order the takeout feed reminds of. */
 export const homeState = defineState('home', () => ({
@@ -51,20 +52,14 @@ export default defineRoutes({
       notice: notices,
       // Without a position the app is asked to show its no-location banner.
       nolocationtip: ctx.body.lat ? 0 : 1,
-      showredpackettip: 0,
       showredpacketdesc: '您有未领取红包',
-      showredpacketraintip: 0,
-      showredpacketraintimes: 0,
-      showredpacketrainendtime: 0,
+      // The red-packet tips are off unless a test or the demo switches them on.
+      ...memberState(ctx.db).tips,
       first_boot_tipText: firstBootTipText,
       firstBootTip,
     })
   },
 
-  'korvel/member/mine': (ctx) => {
-    const user = ctx.requireUser()
-    return ok({ user: { id: user.id, nickname: user.nickname, avatar: user.avatar, mobile: user.mobile } })
-  },
 
   'korvel/index/home/wm_new': (ctx) => {
     const rows = takeoutCards(ctx)

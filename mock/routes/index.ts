@@ -1,14 +1,31 @@
-/** Every area's routes in one table; each area owns its own file. */
+/** Every area's routes in one table; each area owns its own file (one line each, in any order). */
 import { createRouter } from '../core/router'
 import address from './address'
+import aftersales from './aftersales'
 import auth from './auth'
 import cart from './cart'
 import checkout from './checkout'
 import home from './home'
+import member from './member'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
 import shell from './shell'
 import store from './store'
+import wallet from './wallet'
 
-export const router = createRouter(shell, auth, place, address, home, store, cart, checkout, pay, orders)
+export const router = createRouter(
+  shell,
+  auth,
+  place,
+  address,
+  home,
+  store,
+  cart,
+  checkout,
+  pay,
+  orders,
+  aftersales,
+  member,
+  wallet,
+)

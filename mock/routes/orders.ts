@@ -8,6 +8,7 @@ import { defineRoutes, type Ctx } from '../core/router'
 import { DELIVERY_MODE, GIFT_FEES, SAMPLE_RIDER, sampleOrders } from '../data/orders'
 import { findStore, picture } from '../data/stores'
 import { findOrder, orders, setOrderSeed, type OrderRecord } from '../state/orders'
+import { memberState } from './member'
 
 setOrderSeed(() => sampleOrders())
 
@@ -82,7 +83,7 @@ export default defineRoutes({
     const page = from.slice(0, PAGE_SIZE)
     const next = page.length === PAGE_SIZE && from.length > PAGE_SIZE ? page[page.length - 1].id : 0
     const statusNum = TAB_FILTERS.map((f) => ({ num: mine.filter(f).length }))
-    return ok(page.map(orderView), { min: next, status_num: statusNum, showredpackettip: 0, showredpacketraintip: 0, showredpacketraintimes: 0, showredpacketrainendtime: 0 })
+    return ok(page.map(orderView), { min: next, status_num: statusNum, ...memberState(ctx.db).tips })
   },
 
   'korvel/order/index/new_detail': (ctx) => {

@@ -6,7 +6,7 @@ import type { FormValue } from '../core/form'
 import { defineRoutes } from '../core/router'
 import { FOUND_DELAY, KEFU_TEL, PAID_AD, PAY_METHODS } from '../data/checkout'
 import { findOrder, type OrderRecord } from '../state/orders'
-import { balanceCents, setBalanceCents, yuan } from '../state/wallet'
+import { balanceCents, findRecharge, payRecharge, setBalanceCents, yuan, type RechargeOrder } from '../state/wallet'
 
 const str = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '')
 
@@ -77,10 +77,45 @@ function orderView(order: OrderRecord) {
   }
 }
 
+/** A balance top-up at the cashier: paid through a channel only, never with the balance itself. */
+function rechargePayment(db: Db, uid: number, body: Record<string, FormValue | undefined>): Reply {
+  const order = findRecharge(db, str(body.id))
+  if (!order || order.uid !== uid) refuse('充值订单不存在')
+  const view = { id: order.id, fee: yuan(order.cents), store_title: '账户充值', pay_endtime: 0, store_type: 0, order_type: 0 }
+  if (body.pay_type === undefined) {
+    if (order.paid) return { envelope: { message: { errno: 1, message: { order: view } } } } satisfies Reply
+    return ok({
+      umspayment: PAY_METHODS.filter((m) => m.value !== 'credit'),
+      order: view,
+      member: { credit2: yuan(balanceCents(db, uid)) },
+      is_wxmini: 0,
+      miniConfig: { username: '', path: '', minitype: '' },
+      is_daifu: 0,
+      share: {},
+    })
+  }
+  if (order.paid) refuse('订单已支付')
+  const payType = str(body.pay_type)
+  if (payType !== 'unify_wx' && payType !== 'unify_ali' && payType !== 'unify_clq') refuse('不支持的支付方式')
+  const merOrderId = openChannelPayment(db, order.id)
+  return ok({ merOrderId, appPayRequest: { merOrderId, channel: payType, totalAmount: view.fee } })
+}
+
+/** The result check of a top-up: paid once the channel's notification has been seen. */
+function rechargeFound(db: Db, order: RechargeOrder): Reply {
+  if (!order.paid) {
+    const p = book(db).payments.find((x) => x.orderId === order.id && x.notified)
+    if (p && ++p.polls > FOUND_DELAY) payRecharge(db, order)
+  }
+  if (order.paid) return ok({ order: { pindan_id: 0, pindan_status: 0, pindans: [] }, ad: PAID_AD })
+  return { envelope: { message: { errno: -2, message: { kefutel: KEFU_TEL } } } }
+}
+
 export default defineRoutes({
   'system/paycenter/pay': (ctx) => {
     const user = ctx.requireUser()
     const b = ctx.body
+    if (str(b.order_type) === 'recharge') return rechargePayment(ctx.db, user.id, b)
     if (str(b.order_type) !== 'takeout') refuse('暂不支持该支付')
     const order = ownOrder(ctx.db, user.id, b.id)
     if (b.pay_type === undefined) {
@@ -118,6 +153,8 @@ export default defineRoutes({
 
   'korvel/order/unifypay/found': (ctx) => {
     const user = ctx.requireUser()
+    const recharge = findRecharge(ctx.db, str(ctx.body.id))
+    if (recharge && recharge.uid === user.id) return rechargeFound(ctx.db, recharge)
     const order = ownOrder(ctx.db, user.id, ctx.body.id)
     if (!order.is_pay) {
       const p = book(ctx.db).payments.find((x) => x.orderId === order.id && x.notified)

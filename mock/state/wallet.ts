@@ -16,3 +16,31 @@ export function setBalanceCents(db: Db, uid: number, cents: number) {
 }
 
 export const yuan = (cents: number) => (cents / 100).toFixed(2)
+
+/** Balance top-ups: created by the recharge page, paid at the cashier. Their ids stay clear of the orders'. */
+export interface RechargeOrder {
+  id: number
+  uid: number
+  cents: number
+  paid: boolean
+}
+
+const recharges = defineState('recharges', () => ({ next: 900001, orders: [] as RechargeOrder[] }))
+
+export function createRecharge(db: Db, uid: number, cents: number): RechargeOrder {
+  const book = recharges(db)
+  const order: RechargeOrder = { id: book.next++, uid, cents, paid: false }
+  book.orders.push(order)
+  return order
+}
+
+export function findRecharge(db: Db, id: unknown): RechargeOrder | undefined {
+  return recharges(db).orders.find((o) => o.id === Number(id))
+}
+
+/** A paid top-up lands on the balance once. */
+export function payRecharge(db: Db, order: RechargeOrder) {
+  if (order.paid) return
+  order.paid = true
+  setBalanceCents(db, order.uid, balanceCents(db, order.uid) + order.cents)
+}

@@ -8,8 +8,10 @@ import { feedbackState, feedbackTest, toastLog } from './feedback'
 import { storage } from './storage'
 import { registerNativePlugin, unregisterNativePlugin } from './plugins'
 
-export function installTestControls() {
+/** `extra`: controls of the app's own layers (the kit knows nothing of them). */
+export function installTestControls(extra: Record<string, unknown> = {}) {
   ;(globalThis as any).__pelvano = {
+    ...extra,
     pages: () =>
       getCurrentPages().map((p) => ({ route: p.route, options: { ...p.options }, members: Object.keys(p.$vm ?? {}) })),
     call: (member: string, ...args: unknown[]) => {

@@ -42,5 +42,6 @@ export const $global: GlobalValues = reactive(initialGlobal())
 
 /** Test control. */
 export function resetGlobal() {
+  if ($global.showredpackettip_intid) clearInterval($global.showredpackettip_intid as ReturnType<typeof setInterval>)
   Object.assign($global, initialGlobal())
 }

@@ -10,6 +10,8 @@ export interface RequestOptions {
   url: string
   method?: 'POST' | 'GET' | 'post' | 'get'
   data?: Record<string, any>
+  /** Leaves out the transport-failure toast: a repeating refresh that has told the customer once. */
+  quiet?: boolean
 }
 
 /** The reply envelope every route answers with. */
@@ -86,6 +88,14 @@ export function payload<T = any>(reply: Reply<T> | false): T | undefined {
   return isOk(reply) ? reply.data.message.message : undefined
 }
 
+/** The errno of a reply as a number (absent reads as 0); NaN when the body is no envelope. */
+export function errnoOf(reply: Reply | false): number {
+  const m = reply && reply.data && typeof reply.data === 'object' ? reply.data.message : null
+  if (!m || typeof m !== 'object') return NaN
+  const n = Number(m.errno ?? 0)
+  return Number.isFinite(n) ? n : NaN
+}
+
 /** The error text of a refused reply (or a generic one when the body has none). */
 export function errorText(reply: Reply | false): string {
   const m = reply && reply.data && reply.data.message
@@ -115,7 +125,7 @@ export async function requests<T = any>(opts: RequestOptions): Promise<Reply<T> 
   const res = await http.request<Envelope<T>>({ url, method, header, body })
   if (!res.ok) {
     console.warn('[requests] transport failure', opts.url)
-    showToast({ title: '网络请求失败，请检查网络', icon: 'none', duration: 2000 })
+    if (!opts.quiet) showToast({ title: '网络请求失败，请检查网络', icon: 'none', duration: 2000 })
     return false
   }
   return res.response as Reply<T>

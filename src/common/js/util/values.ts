@@ -18,3 +18,6 @@ export const record = <T>(v: unknown): T | null => (v && typeof v === 'object' &
 
 /** A text from a text or a number; anything else reads as ''. */
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** A server address when it is http(s), else '': nothing else is loaded, shown or opened. */
+export const httpUrl = (v: unknown): string => (typeof v === 'string' && /^https?:\/\/[^\s]+$/i.test(v.trim()) ? v.trim() : '')

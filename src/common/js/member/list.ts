@@ -1,0 +1,60 @@
+/**
+ * The lists of the member centre, all on the one paginator: a bottom reach while a page loads
+ * sends nothing, a pull-down starts again from the first page, and a reply that belongs to an
+ * earlier run (a pull-down, another tab) is dropped.
+ */
+import { ref } from 'vue'
+import { usePaginator, endRules, type FetchPage, type PageReply } from '@/common/js/paging'
+import { requests, isOk, errorText, payload, type Reply } from '@/common/js/util/request'
+import { showMsg } from '@/common/js/util/nav'
+import { list, num, record } from '@/common/js/util/values'
+
+/** A refused page shows the server's words; a transport failure was toasted by the request layer. */
+function refused(r: Reply | false): false {
+  if (r !== false) showMsg('this', { title: errorText(r) })
+  return false
+}
+
+/**
+ * A list paged by the server cursor `min` beside the payload: the first ask sends no `min`; a
+ * short page (when the size is known), a `min` of 0 or absent, or an empty page ends it.
+ */
+export function cursorPages<T>(url: string, data: Record<string, unknown> = {}, size = 0): FetchPage<T> {
+  return async (cursor, first) => {
+    const r = await requests<T[]>({ url, data: first ? { ...data } : { ...data, min: cursor } })
+    if (r === false || !isOk(r)) return refused(r)
+    const rows = list<T>(payload(r))
+    const min = r.data.message.min
+    const end = endRules.minZero(min) || endRules.emptyPage(rows.length) || (size > 0 && endRules.shortPage(rows.length, size))
+    return { rows, next: num(min), end } satisfies PageReply<T>
+  }
+}
+
+/** A list paged by number from 1, whose payload holds the rows under `key`; the first empty page ends it. */
+export function numberedPages<T>(url: string, data: () => Record<string, unknown>, key = 'lists'): FetchPage<T> {
+  return async (page) => {
+    const r = await requests<Record<string, unknown>>({ url, data: { ...data(), page } })
+    if (r === false || !isOk(r)) return refused(r)
+    const rows = list<T>(record<Record<string, unknown>>(payload(r))?.[key])
+    return { rows, next: Number(page) + 1, end: endRules.emptyPage(rows.length) } satisfies PageReply<T>
+  }
+}
+
+/** A paginator with the pull-down marks of a scroll area that refreshes itself. */
+export function usePulledList<T>(fetchPage: FetchPage<T>, firstCursor: number | string = 0) {
+  const pager = usePaginator<T>(fetchPage, firstCursor)
+  const refresherTriggered = ref(false)
+  let refreshing = false
+  const endPullDown = () => {
+    refresherTriggered.value = false
+    refreshing = false
+  }
+  async function refresherrefresh() {
+    if (refreshing) return
+    refreshing = true
+    refresherTriggered.value = true
+    await pager.reload()
+    endPullDown()
+  }
+  return { ...pager, refresherTriggered, refresherrefresh, refresherrestore: endPullDown, refresherabort: endPullDown }
+}
