@@ -6,6 +6,7 @@ import auth from './auth'
 import cart from './cart'
 import checkout from './checkout'
 import home from './home'
+import instoreOrders from './instore-orders'
 import member from './member'
 import orders from './orders'
 import pay from './pay'
@@ -26,6 +27,7 @@ export const router = createRouter(
   pay,
   orders,
   aftersales,
+  instoreOrders,
   member,
   wallet,
 )
