@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
-import { lastToast, onTop, tap, type } from '../../helpers/dom'
+import { byTestId, lastToast, onTop, tap, type } from '../../helpers/dom'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
 import { http } from '@/kit/http'
@@ -50,9 +50,12 @@ describe('sign-in taps', () => {
     }
     for (let i = 0; i < 5; i++) await tap('submit')
     expect(slow.sent).toBe(1)
+    const submit = byTestId('submit')
     await slow.release()
     expect(storage.get('itoken')).toBeTruthy()
-    if (topElement()?.querySelector('[data-testid="submit"]')) await tap('submit')
+    // A tap while the page is on its way out sends nothing either.
+    submit.click()
+    await onTop('pages/member/mine')
     expect([slow.sent, getDb().tokens.size]).toEqual([1, 1])
   })
 

@@ -94,9 +94,12 @@ describe('registration page', () => {
     const slow = holdReplies((req) => isRoute('korvel/auth/register')(req) && String(req.body ?? '').includes('doing=1'))
     for (let i = 0; i < 5; i++) await tap('submit')
     expect(slow.sent).toBe(1)
+    const submit = topElement().querySelector<HTMLElement>('[data-testid="submit"]')!
     await slow.release()
     expect(storage.get('itoken')).toBeTruthy()
-    if (topElement()?.querySelector('[data-testid="submit"]')) await tap('submit')
+    // A tap while the page is on its way out sends nothing either.
+    submit.click()
+    await onTop('pages/index/index')
     expect(slow.sent).toBe(1)
   })
 
