@@ -68,12 +68,15 @@ export function openDeepLink(text: string | null | undefined) {
   navTo('/' + page, true, link.args)
 }
 
-/** The web view shows its own pages without an address; an address must be on the web host. */
+/**
+ * The web view shows its own pages without an address; an address must be on the web host, read
+ * as the page will read it (the link's values reach it undecoded).
+ */
 function onWebHost(url: unknown): boolean {
   if (url === undefined || url === '') return true
   if (typeof url !== 'string') return false
   try {
-    const u = new URL(decoded(url))
+    const u = new URL(url)
     return (u.protocol === 'https:' || u.protocol === 'http:') && u.host === new URL(webRoot).host
   } catch {
     return false

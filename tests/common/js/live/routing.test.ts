@@ -192,7 +192,8 @@ describe('deep links', () => {
     ['the web view on a foreign address', false, '?path=/pages/public/webview&url=https%3A%2F%2Fevil.example%2Fp'],
     ['the web view on a foreign address, not encoded', false, '{"path":"/pages/public/webview","url":"https://evil.example/p"}'],
     ['the web view on a script address', false, '{"path":"/pages/public/webview","url":"javascript:alert(1)"}'],
-    ['the web view on the web host', true, `?path=/pages/public/webview&url=${encodeURIComponent(webRoot + '/pelvano/a.php')}`],
+    ['the web view on a foreign host that names the web host as its user', false, `?path=/pages/public/webview&url=${webRoot}%2F@evil.example/`],
+    ['the web view on the web host', true, `{"path":"/pages/public/webview","url":"${webRoot}/pelvano/a.php"}`],
     ['the web view on its own pages', true, '?path=/pages/public/webview&type=agreement'],
   ])('%s: opened %s', async (_c, opened, link) => {
     storage.set('itoken', 't')
