@@ -218,6 +218,16 @@ function leave(e: PageEntry, type: AnimationType | undefined, duration: number |
   setTimeout(() => (state.leaving = state.leaving.filter((x) => x !== e)), d)
 }
 
+/** Moves on at every reset of the runtime: a page still loading for an earlier run is not opened. */
+let generation = 0
+
+/** Loads a page entry; a string says why it failed (also when the runtime was reset meanwhile). */
+async function entryFor(url: string): Promise<PageEntry | string> {
+  const mine = generation
+  const e = await createEntry(url)
+  return mine === generation ? e : 'the runtime was reset while the page loaded'
+}
+
 export interface NavOptions {
   url: string
   animationType?: AnimationType
@@ -230,7 +240,7 @@ export async function navigateTo(o: NavOptions): Promise<NavResult> {
   const { route } = parseAddress(o.url)
   if (isTabRoute(route)) return fail('navigateTo cannot open a tab page: ' + route)
   if (state.stack.length >= MAX_STACK) return fail('the page stack is full')
-  const e = await createEntry(o.url)
+  const e = await entryFor(o.url)
   if (typeof e === 'string') return fail(e)
   hideTop()
   animate(e, o.animationType, o.animationDuration)
@@ -243,7 +253,7 @@ export async function redirectTo(o: NavOptions): Promise<NavResult> {
   if (intercepted('redirectTo', o.url)) return fail('redirectTo refused by an interceptor')
   const { route } = parseAddress(o.url)
   if (isTabRoute(route)) return fail('redirectTo cannot open a tab page: ' + route)
-  const e = await createEntry(o.url)
+  const e = await entryFor(o.url)
   if (typeof e === 'string') return fail(e)
   const old = top()
   state.stack = [...state.stack.slice(0, -1), e]
@@ -271,7 +281,7 @@ export async function switchTab(o: { url: string }): Promise<NavResult> {
   if (!isTabRoute(route)) return fail('switchTab needs a tab page: ' + route)
   let e: PageEntry | string | undefined = state.tabs[route]
   if (!e) {
-    e = await createEntry('/' + route)
+    e = await entryFor('/' + route)
     if (typeof e === 'string') return fail(e)
   }
   const current = top()
@@ -289,7 +299,7 @@ export async function switchTab(o: { url: string }): Promise<NavResult> {
 
 export async function reLaunch(o: { url: string }): Promise<NavResult> {
   if (intercepted('reLaunch', o.url)) return fail('reLaunch refused by an interceptor')
-  const e = await createEntry(o.url)
+  const e = await entryFor(o.url)
   if (typeof e === 'string') return fail(e)
   const closing = [...state.stack].reverse().concat(Object.values(state.tabs).filter((t) => !state.stack.includes(t)))
   state.stack = [e]
@@ -340,6 +350,7 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }) {
 
 /** Test control: forget every page and interceptor. */
 export function resetRuntime() {
+  generation++
   for (const e of [...state.stack].reverse()) unload(e)
   for (const e of Object.values(state.tabs)) unload(e)
   state.stack = []

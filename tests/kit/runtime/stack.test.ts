@@ -49,6 +49,19 @@ afterEach(() => resetRuntime())
 const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('page stack', () => {
+  it('a page still loading when the runtime is reset is not opened in the new run', async () => {
+    let arrive!: () => void
+    pages['pages/order/orderdetail'] = () => new Promise((r) => (arrive = () => r(testPage('late'))))
+    const pending = navigateTo({ url: '/pages/order/orderdetail' })
+    resetRuntime()
+    mountShell(pages)
+    await reLaunch({ url: '/pages/index/index' })
+    arrive()
+    expect((await pending).ok).toBe(false)
+    expect(routes()).toEqual(['pages/index/index'])
+    pages['pages/order/orderdetail'] = async () => testPage('detail')
+  })
+
   it('pushes with decoded item, hides the page below and exposes members', async () => {
     await navigateTo({ url: '/pages/store/storedetail?item=' + encodeURIComponent('{"sid":12}') })
     await settle()
