@@ -1,4 +1,4 @@
-import { loadEnv, type Plugin } from 'vite'
+import { loadEnv, type Plugin, type Rolldown } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
@@ -49,6 +49,59 @@ function appAssets(): Plugin {
   }
 }
 
+/**
+ * The entry page's chunks (and their styles) are announced in index.html, so that the browser
+ * fetches them while the entry downloads and evaluates instead of after it asks for them.
+ */
+function entryPagePreload(pageFile: string): Plugin {
+  let base = '/'
+  return {
+    name: 'pelvano-entry-page-preload',
+    apply: 'build',
+    configResolved(c) {
+      base = c.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+        const page = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(pageFile)))
+        if (!page) throw new Error('entry page preload: no chunk for ' + pageFile)
+        const entry = chunks.filter((c) => c.isEntry)
+        const loaded = new Set(entry.flatMap((c) => [c.fileName, ...c.imports]))
+        const js: string[] = []
+        const css = new Set<string>()
+        const walk = (file: string) => {
+          const c = ctx.bundle![file]
+          if (!c || c.type !== 'chunk' || loaded.has(file) || js.includes(file)) return
+          js.push(file)
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          c.imports.forEach(walk)
+        }
+        walk(page.fileName)
+        return [
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+/**
+ * What the home tab's first screen draws, fetched as one chunk: the page, its parts, the feed
+ * cards and the small pieces they share with other pages.
+ */
+const HOME_FIRST_SCREEN = [
+  /[\\/]src[\\/]pages[\\/]index[\\/](index\.vue|components[\\/])/,
+  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|permission-host\.ts|util[\\/]values\.ts)/,
+  /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip)[\\/]/,
+  /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
+  /[\\/]src[\\/]common[\\/]js[\\/]style-whitelist\.ts/,
+  /plugin-vue:export-helper|rolldown[\\/]runtime/,
+]
+
 /** Layout units: "20rpx" in a style sheet becomes a share of the window width. */
 function rpxUnits() {
   return {
@@ -67,11 +120,15 @@ export default defineConfig(({ mode, command }) => {
     if (problem) throw new Error(problem)
   }
   return {
-    plugins: [vue(), appAssets()],
+    plugins: [vue(), appAssets(), entryPagePreload('src/pages/index/index.vue')],
     css: { postcss: { plugins: [rpxUnits()] } },
     publicDir: false,
     resolve: { alias: { '@': src, '@mock': fileURLToPath(new URL('./mock', import.meta.url)) } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'home', test: (id: string) => HOME_FIRST_SCREEN.some((re) => re.test(id)), includeDependenciesRecursively: false }] } } },
+    },
     test: {
       environment: 'happy-dom',
       include: ['tests/**/*.test.ts'],

@@ -9,6 +9,7 @@ import { resetPermissions } from '@/kit/permissions'
 import { resetPush } from '@/kit/push'
 import { setSocketFactory } from '@/kit/socket'
 import { resetSystemInfo } from '@/kit/system'
+import { resetFirstScreen } from '@/kit/first-screen'
 import { resetStore } from '@/common/js/store'
 import { resetGlobal } from '@/common/js/global'
 
@@ -31,6 +32,7 @@ afterEach(() => {
   resetLocation()
   resetPush()
   resetSystemInfo()
+  resetFirstScreen()
   resetMedia()
   resetAudio()
   setSocketFactory(null)

@@ -127,7 +127,9 @@ export function readTrace(buffer) {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === nav?.pid)
   const t0 = nav?.ts ?? 0
   const own = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
-  return own.map((e) => ({ name: e.name, start: (e.ts - t0) / 1000, end: (e.ts + (e.dur ?? 0) - t0) / 1000, dur: (e.dur ?? 0) / 1000, args: e.args }))
+  const frame = nav?.args?.frame
+  // Layouts of other documents (an SVG picture is one) are not the page's own.
+  return own.filter((e) => e.name !== 'Layout' || !frame || e.args?.beginData?.frame === frame).map((e) => ({ name: e.name, start: (e.ts - t0) / 1000, end: (e.ts + (e.dur ?? 0) - t0) / 1000, dur: (e.dur ?? 0) / 1000, args: e.args }))
 }
 
 const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute'])
@@ -142,6 +144,14 @@ export function mainThreadFigures(events, until, entry) {
   const scripts = before.filter((e) => SCRIPT.has(e.name))
   const layouts = before.filter((e) => e.name === 'Layout')
   const forced = layouts.filter((l) => scripts.some((s) => s.start <= l.start && l.end <= s.end))
+  // BENCH_DEBUG=1 names where each forced layout came from.
+  if (process.env.BENCH_DEBUG) {
+    for (const l of forced) {
+      const frames = l.args?.beginData?.stackTrace ?? []
+      console.log(`    forced layout at ${l.start.toFixed(0)} ms: ` + frames.slice(0, 3).map((f) => `${f.functionName}@${String(f.url).split('/').pop()}:${f.lineNumber}`).join(' < '))
+    }
+    for (const t of others) console.log(`    long task at ${t.start.toFixed(0)} ms, ${t.dur.toFixed(0)} ms`)
+  }
   return {
     longTasks: tasks.length,
     longestOther: Math.max(0, ...others.map((t) => t.dur)),
@@ -152,7 +162,7 @@ export function mainThreadFigures(events, until, entry) {
   }
 }
 
-export const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'v8.execute', 'disabled-by-default-devtools.timeline']
+export const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'v8.execute', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack']
 
 export function summary(values) {
   const v = values.filter((x) => typeof x === 'number' && !Number.isNaN(x)).sort((a, b) => a - b)
