@@ -95,12 +95,19 @@ const MODAL_DEFAULTS: ModalOptions = {
   placeholderText: '',
 }
 
-export function showModal(opts: ModalOptions & Callbacks<ModalResult> = {}, asPromise = false) {
+type ModalCall = ModalOptions & Callbacks<ModalResult>
+
+/** With `asPromise` true the modal's result comes back as a promise; otherwise through the callbacks. */
+export function showModal(opts: ModalCall, asPromise: true): Promise<ModalResult>
+export function showModal(opts?: ModalCall, asPromise?: false): void
+export function showModal(opts: ModalCall = {}, asPromise = false): Promise<ModalResult> | void {
   return run(modalCall, { ...MODAL_DEFAULTS, ...opts }, asPromise)
 }
 
-export function showModalTip(opts: ModalOptions & Callbacks<ModalResult> = {}, asPromise = false) {
-  return showModal({ ...opts, showCancel: false }, asPromise)
+export function showModalTip(opts: ModalCall, asPromise: true): Promise<ModalResult>
+export function showModalTip(opts?: ModalCall, asPromise?: false): void
+export function showModalTip(opts: ModalCall = {}, asPromise = false): Promise<ModalResult> | void {
+  return asPromise ? showModal({ ...opts, showCancel: false }, true) : showModal({ ...opts, showCancel: false })
 }
 
 export { isLogin }

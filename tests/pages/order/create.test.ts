@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { calls, openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { onTop } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { cartOf } from '@mock/state/cart'
@@ -13,14 +14,12 @@ import { setDraft } from '@/common/js/checkout/draft'
 import { createInProcessTransport } from '@mock/inprocess'
 
 const ROUTE = '/pages/order/create'
-const calls = (route: string) => getDb().requests.filter((r) => r.route === route)
 const finalFee = () => {
   const m = /实付￥([\d.]+)/.exec(topElement().textContent ?? '')
   return m ? m[1] : ''
 }
 const text = () => topElement().textContent ?? ''
 /** Opening a page loads its chunk first: wait until it is on top. */
-const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
 const click = async (sel: string) => {
   ;(topElement().querySelector(sel) as HTMLElement).click()
   await settle()
@@ -115,7 +114,7 @@ describe('takeout checkout', () => {
     input.dispatchEvent(new Event('input'))
     await click('[data-testid="agree"]')
     await click('[data-testid="submit"]')
-    await reached('pages/public/pay')
+    await onTop('pages/public/pay')
     const id = top()!.item.order_id
     expect(findOrder(getDb(), id)).toMatchObject({ order_type: 2, mobile: '13912345678' })
   })
@@ -137,7 +136,7 @@ describe('takeout checkout', () => {
     await click('[data-testid="submit"]')
     if (msg) expect(toastLog.at(-1)).toBe(msg)
     expect(calls('korvel/order/create/submit')).toHaveLength(submits)
-    if (submits) await reached('pages/public/pay')
+    if (submits) await onTop('pages/public/pay')
     if (submits) expect(findOrder(getDb(), top()!.item.order_id)?.note).toBe('辣'.repeat(50))
   })
 
@@ -147,7 +146,7 @@ describe('takeout checkout', () => {
     note.value = '口味、偏好等要求'
     note.dispatchEvent(new Event('input'))
     await click('[data-testid="submit"]')
-    await reached('pages/public/pay')
+    await onTop('pages/public/pay')
     expect(findOrder(getDb(), top()!.item.order_id)?.note).toBe('')
   })
 
@@ -158,7 +157,7 @@ describe('takeout checkout', () => {
     btn.click()
     await settle()
     expect(calls('korvel/order/create/submit')).toHaveLength(1)
-    await reached('pages/public/pay')
+    await onTop('pages/public/pay')
     expect(top()?.item).toMatchObject({ order_type: 'takeout', sid: 1, fromPage: '/pages/order/create', store_type: 1 })
     expect($store.state.orderExtra).toEqual({})
     expect(calls('korvel/order/create/destroyed')).toHaveLength(1)
@@ -173,7 +172,7 @@ describe('takeout checkout', () => {
     expect(toastLog).toContain('网络请求失败，请检查网络')
     http.setTransport(createInProcessTransport())
     await click('[data-testid="submit"]')
-    await reached('pages/public/pay')
+    await onTop('pages/public/pay')
   })
 
   it('steps red packets up to their limit and refuses beyond it', async () => {
@@ -291,7 +290,7 @@ describe('takeout checkout', () => {
     await open()
     expect(backPress()).toBe('vetoed')
     expect($store.state.orderExtra).toEqual({})
-    await reached('pages/store/storedetail')
+    await onTop('pages/store/storedetail')
     expect(top()?.item).toEqual({ sid: 1 })
   })
 })
