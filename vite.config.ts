@@ -90,6 +90,44 @@ function entryPagePreload(pageFile: string): Plugin {
 }
 
 /**
+ * Writes .vite/pages.json for the size budget: the files the entry loads before it runs, and for
+ * each page the chunk that holds it (with its styles) and every chunk and style it loads beyond
+ * the entry's.
+ */
+function pageChunks(): Plugin {
+  return {
+    name: 'pelvano-page-chunks',
+    apply: 'build',
+    generateBundle(_o, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+      const closure = (start: string[], skip: Set<string>) => {
+        const js: string[] = []
+        const css = new Set<string>()
+        const walk = (file: string) => {
+          const c = bundle[file]
+          if (!c || c.type !== 'chunk' || skip.has(file) || js.includes(file)) return
+          js.push(file)
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          c.imports.forEach(walk)
+        }
+        start.forEach(walk)
+        return { js, css: [...css] }
+      }
+      const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName), new Set())
+      const loaded = new Set(entry.js)
+      const pages: Record<string, { chunk: string[]; js: string[]; css: string[] }> = {}
+      for (const c of chunks) {
+        for (const id of c.moduleIds) {
+          const m = /[\\/]src[\\/](pages[\\/](?:(?![\\/](?:components|parts)[\\/]).)+)\.vue$/.exec(id)
+          if (m) pages[m[1].replace(/\\/g, '/')] = { chunk: [c.fileName, ...(c.viteMetadata?.importedCss ?? [])], ...closure([c.fileName], loaded) }
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/pages.json', source: JSON.stringify({ entry, pages }, null, 1) })
+    },
+  }
+}
+
+/**
  * What the home tab's first screen draws, fetched as one chunk: the page, its parts, the feed
  * cards and the small pieces they share with other pages.
  */
@@ -98,7 +136,7 @@ const HOME_FIRST_SCREEN = [
   /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|permission-host\.ts|util[\\/]values\.ts)/,
   /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip)[\\/]/,
   /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
-  /[\\/]src[\\/]common[\\/]js[\\/]style-whitelist\.ts/,
+  /[\\/]src[\\/]common[\\/]js[\\/](style-whitelist|paging|latest)\.ts/,
   /plugin-vue:export-helper|rolldown[\\/]runtime/,
 ]
 
@@ -120,7 +158,7 @@ export default defineConfig(({ mode, command }) => {
     if (problem) throw new Error(problem)
   }
   return {
-    plugins: [vue(), appAssets(), entryPagePreload('src/pages/index/index.vue')],
+    plugins: [vue(), appAssets(), entryPagePreload('src/pages/index/index.vue'), pageChunks()],
     css: { postcss: { plugins: [rpxUnits()] } },
     publicDir: false,
     resolve: { alias: { '@': src, '@mock': fileURLToPath(new URL('./mock', import.meta.url)) } },

@@ -1,4 +1,4 @@
-import { readonly, ref } from 'vue'
+import { readonly, ref, type Ref } from 'vue'
 
 /**
  * The first screen's main content (the entry page's first feed). Until it is painted the app
@@ -19,10 +19,13 @@ function open() {
   for (const run of waiting.splice(0)) run()
 }
 
-/** The content is rendered: the screen counts as shown once the browser has painted it. */
+/**
+ * The content is rendered: the screen counts as shown once the browser has painted it, that is
+ * from the animation frame after the one that draws it.
+ */
 export function firstScreenRendered() {
   if (shown.value) return
-  requestAnimationFrame(() => setTimeout(open, 0))
+  requestAnimationFrame(() => requestAnimationFrame(open))
 }
 
 /** Nothing is coming to wait for (no content request went out, or it failed): shown now. */
@@ -58,6 +61,13 @@ export function afterFirstScreen(draw: () => void, maxWait = MAX_WAIT): () => vo
     done = true
     clearTimeout(timer)
   }
+}
+
+/** A flag that turns true once the first screen is shown, or `maxWait` ms from now at the latest. */
+export function useAfterFirstScreen(maxWait = MAX_WAIT): Readonly<Ref<boolean>> {
+  const due = ref(shown.value)
+  if (!due.value) afterFirstScreen(() => (due.value = true), maxWait)
+  return readonly(due)
 }
 
 /** Test control: back to a first screen not yet shown. */
