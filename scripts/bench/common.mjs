@@ -120,16 +120,28 @@ export async function waitPainted(page, name, timeout = 30000) {
   return page.evaluate((n) => window.__bench.painted[n], name)
 }
 
-/** The renderer main thread's events of a Chromium trace, times in ms from navigation start. */
-export function readTrace(buffer) {
+/**
+ * The renderer main thread's events of a Chromium trace, times in ms from navigation start, or
+ * on the page's own clock when the trace holds the mark `anchor` set at `anchorTime`.
+ */
+export function readTrace(buffer, anchor, anchorTime = 0) {
   const events = JSON.parse(buffer.toString()).traceEvents
   const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && /^http/.test(e.args.data.documentLoaderURL || ''))
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === nav?.pid)
-  const t0 = nav?.ts ?? 0
+  const mark = anchor ? events.find((e) => e.name === anchor) : undefined
+  const pid = mark?.pid ?? nav?.pid
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === pid)
+  const t0 = mark ? mark.ts - anchorTime * 1000 : nav?.ts ?? 0
   const own = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
   const frame = nav?.args?.frame
   // Layouts of other documents (an SVG picture is one) are not the page's own.
   return own.filter((e) => e.name !== 'Layout' || !frame || e.args?.beginData?.frame === frame).map((e) => ({ name: e.name, start: (e.ts - t0) / 1000, end: (e.ts + (e.dur ?? 0) - t0) / 1000, dur: (e.dur ?? 0) / 1000, args: e.args }))
+}
+
+/** Time the main thread spent running script between `from` and `to` (ms, top-level script events only). */
+export function scriptTime(events, from, to) {
+  const scripts = events.filter((e) => SCRIPT.has(e.name) && e.start >= from && e.end <= to)
+  const top = scripts.filter((e) => !scripts.some((o) => o !== e && o.start <= e.start && e.end <= o.end && o.dur > e.dur))
+  return top.reduce((s, e) => s + e.dur, 0)
 }
 
 const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute'])

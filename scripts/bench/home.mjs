@@ -65,7 +65,7 @@ export async function run(ctx) {
   return [
     { goal: 'first feed card at most 1.5 times the limit', met: ratio.median <= 1.5, figure: `${ratio.median.toFixed(2)}x (app ${a.median.toFixed(0)} ms, limit ${l.median.toFixed(0)} ms)` },
     { goal: 'no long task over 50 ms before the feed but the entry evaluation', met: longest.max === 0, figure: `longest other ${longest.max.toFixed(0)} ms` },
-    { goal: 'no forced layout before the feed', met: forced.max === 0, figure: `${forced.median} forced (median)` },
+    { goal: 'no forced layout before the feed', met: forced.max === 0, figure: `${forced.median} forced (median), ${forced.max} at most` },
   ]
 }
 

@@ -153,6 +153,9 @@ describe('cart requests of the handle', () => {
     const w = mount(ZrGoodshandle, { props: { goods: record(102), from: 'list', optionId: 0 }, attachTo: mine })
     await w.get('[data-testid="handle-plus"]').trigger('click', { clientX: 200, clientY: 400 })
     await flushPromises()
+    // The icon is measured in the next frame.
+    await new Promise((r) => requestAnimationFrame(r))
+    await flushPromises()
     vi.advanceTimersByTime(15 * 28)
     await flushPromises()
     const dot = w.get('[data-testid="fly-dot"]').element as HTMLElement

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   addInterceptor,
@@ -7,6 +7,7 @@ import {
   navigateBack,
   navigateTo,
   reLaunch,
+  prefetchPages,
   redirectTo,
   registerPageStart,
   resetRuntime,
@@ -170,5 +171,19 @@ describe('page start', () => {
     expect((await opening).ok).toBe(false)
     expect(undone).toEqual(['begun'])
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('prefetchPages', () => {
+  it('fetches the built pages named, one after another, and skips routes without a page', async () => {
+    const fetched: string[] = []
+    const loader = (name: string) => async () => (fetched.push(name), testPage(name))
+    mountShell({ 'pages/index/index': loader('home'), 'pages/store/storedetail': loader('store'), 'pages/index/jobdetail': loader('job') })
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    fetched.length = 0
+    prefetchPages(['pages/store/storedetail', 'pages/store/jiushuidetail', '/pages/index/jobdetail'])
+    expect(fetched).toEqual([])
+    await vi.waitFor(() => expect(fetched).toEqual(['store', 'job']))
   })
 })
