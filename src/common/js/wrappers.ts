@@ -2,8 +2,8 @@
 import { navigateBack as kitBack, navigateTo as kitNavigateTo, redirectTo as kitRedirectTo } from '@/kit/runtime/stack'
 import type { AnimationType } from '@/kit/runtime/types'
 import {
-  hideLoading as kitHideLoading,
-  showLoading as kitShowLoading,
+  hideLoading,
+  showLoading,
   showModal as kitShowModal,
   type ModalOptions,
   type ModalResult,
@@ -75,13 +75,8 @@ export function redirectTo(opts: { url?: string; data?: Record<string, unknown>;
   return run(redirectCall, { ...opts, url }, asPromise)
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
-  kitShowLoading({ title: opts.title ?? '加载中...', mask: opts.mask !== false })
-}
-
-export function hideLoading() {
-  kitHideLoading()
-}
+// The loading indicator is the kit's own: pages reach it here beside the other page calls.
+export { showLoading, hideLoading }
 
 const MODAL_DEFAULTS: ModalOptions = {
   title: '提示',

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { captureRequests, mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
 import { lastToast, onTop, tap, type } from '../../helpers/dom'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
-import { http } from '@/kit/http'
 import { $global } from '@/common/js/global'
 import { setApp, getApp } from '@/common/js/app-handle'
 import { buildAddress } from '@/kit/runtime/address'
@@ -208,16 +207,9 @@ describe('where a sign-in returns to', () => {
     ['cid-42', 'cid-42'],
   ])('sends the stored clientid %s as cid %j', async (stored, cid) => {
     if (stored) storage.set('clientid', stored)
-    const bodies: string[] = []
     await openPage('/pages/auth/login')
-    const real = http.request.bind(http)
-    const spy = vi.spyOn(http, 'request').mockImplementation((o: any) => {
-      bodies.push(String(o.body ?? ''))
-      return real(o)
-    })
+    const sent = captureRequests()
     await smsSignIn('13800138000')
-    spy.mockRestore()
-    const body = new URLSearchParams(bodies.find((b) => b.includes('smscode')) ?? '')
-    expect(body.get('cid')).toBe(cid)
+    expect(sent.find((r) => r.route === 'korvel/auth/login/sms')?.form.cid).toBe(cid)
   })
 })

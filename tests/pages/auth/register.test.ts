@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { captureRequests, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
 import { lastToast, onTop, tap, type } from '../../helpers/dom'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { drawPassword } from '@/common/js/auth/password'
 import { getDb } from '@mock/core/db'
 import { issueSmsCode, onSmsCode } from '@mock/core/session'
-import { createInProcessTransport } from '@mock/inprocess'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
 
 beforeEach(() => useDemoServer())
@@ -14,19 +13,9 @@ afterEach(() => unmountShell())
 
 /** The form bodies of the registrations sent while `run` runs. */
 async function registrations(run: () => Promise<void>): Promise<URLSearchParams[]> {
-  const bodies: URLSearchParams[] = []
-  const server = createInProcessTransport()
-  http.setTransport(async (req) => {
-    const b = new URLSearchParams(String(req.body ?? ''))
-    if (b.get('doing') === '1' && b.has('repassword')) bodies.push(b)
-    return server(req)
-  })
-  try {
-    await run()
-  } finally {
-    http.setTransport(server)
-  }
-  return bodies
+  const sent = captureRequests()
+  await run()
+  return sent.filter((r) => r.form.doing === '1' && 'repassword' in r.form).map((r) => new URLSearchParams(r.body))
 }
 
 describe('drawn registration password', () => {

@@ -110,7 +110,7 @@ describe('cart tab', () => {
     await open(() => put(2, 201, 1))
     ;(block(2)!.querySelector('[data-testid="cart-settle"]') as HTMLElement).click()
     await settle()
-    expect(toastLog.at(-1)).toBeTruthy()
+    expect(toastLog.at(-1)).toBe('请选择必选分类「餐具(必选)」中的商品')
     expect(top()?.route).toBe('pages/order/cart')
   })
 })

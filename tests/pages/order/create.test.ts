@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { calls, openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { calls, captureRequests, openPage, useFakeClock, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { onTop } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -71,9 +71,10 @@ describe('takeout checkout', () => {
     storage.set('current_order_type', 5)
     const token = signIn(getDb(), 1)
     cartOf(getDb(), 1, 1, 5).lines.push({ goods_id: 101, option_id: '0', num: 1 })
+    const sent = captureRequests()
     await openPage(ROUTE, { sid: 1 }, { token, below: '/pages/index/index' })
-    const q = calls('korvel/order/create/index_new')[0].query
-    expect(q).toBeDefined()
+    const load = sent.find((r) => r.url.includes('ta=index_new'))
+    expect(new URLSearchParams(load?.body).get('order_type')).toBe('5')
     expect($store.state.orderExtra.order_type).toBe(5)
   })
 
@@ -209,6 +210,52 @@ describe('takeout checkout', () => {
     expect(toastLog.at(-1)).toBe('红包暂不可用')
     await click('[data-kind="tongyong"] .rp-plus')
     expect(asked.map((a) => JSON.parse(a))).toEqual([{ tongyong: 1 }, { tongyong: 1 }])
+  })
+
+  describe('a preview that cannot be read', () => {
+    /** The demo's preview with its cart lines in an object instead of a list. */
+    const brokenCart = (req: { url: string }, text: string) => {
+      if (!req.url.includes('ta=index_new')) return text
+      const body = JSON.parse(text)
+      body.message.message.cart.data = { 0: body.message.message.cart.data[0] }
+      return JSON.stringify(body)
+    }
+    const notJson = (req: { url: string }, text: string) => (req.url.includes('ta=index_new') ? '<html>502 Bad Gateway</html>' : text)
+
+    it.each([
+      ['cart lines that are not a list', brokenCart],
+      ['a body that is not JSON', notJson],
+    ])('on opening (%s) is an error reply: its message, back, and no submit meanwhile', async (_name, edit) => {
+      const token = signIn(getDb(), 1)
+      fillCart(1, 1)
+      useFakeClock()
+      captureRequests(edit)
+      await openPage(ROUTE, { sid: 1, order_type: 1 }, { token, below: '/pages/index/index' })
+      expect(toastLog.at(-1)).toBe('请求失败')
+      await click('[data-testid="submit"]')
+      expect(calls('korvel/order/create/submit')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+      expect(top()?.route).toBe('pages/index/index')
+      vi.useRealTimers()
+    })
+
+    it.each([
+      ['cart lines that are not a list', brokenCart],
+      ['a body that is not JSON', notJson],
+    ])('on a re-preview (%s) keeps the previous preview and takes the step back', async (_name, edit) => {
+      await open()
+      const fee = finalFee()
+      const lines = topElement().querySelectorAll('.oc-line').length
+      captureRequests(edit)
+      await click('[data-kind="tongyong"] .rp-plus')
+      expect(toastLog.at(-1)).toBe('请求失败')
+      expect([finalFee(), topElement().querySelectorAll('.oc-line').length]).toEqual([fee, lines])
+      expect(topElement().querySelector('[data-kind="tongyong"] .rp-select')?.textContent).toBe('0')
+      captureRequests()
+      await click('[data-testid="submit"]')
+      await onTop('pages/public/pay')
+    })
   })
 
   it('drops a late reply to an earlier change', async () => {

@@ -414,10 +414,12 @@ export function createHomeFeeds(deps: FeedDeps) {
     s.hotstores = s.isllj ? [...s.hotDatas] : s.hotDatas.slice(0, HOT_SHOWN)
   }
 
+  /** The page is gone: no reply in flight is taken and no turned-away reset runs. */
   function dispose() {
     staged.cancel()
     remind.dispose()
     guard.cancel()
+    pendingReset = null
   }
 
   return {
