@@ -137,7 +137,7 @@ const HOME_FIRST_SCREEN = [
   /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|permission-host\.ts|util[\\/]values\.ts)/,
   /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip)[\\/]/,
   /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
-  /[\\/]src[\\/]common[\\/]js[\\/](style-whitelist|paging|latest)\.ts/,
+  /[\\/]src[\\/]common[\\/]js[\\/](style-whitelist|rpx|paging|latest)\.ts/,
   /plugin-vue:export-helper|rolldown[\\/]runtime/,
 ]
 

@@ -17,7 +17,7 @@ const BUDGET = { entry: 70 * KB, beforeFeed: 90 * KB, page: 25 * KB }
 
 const port = process.env.E2E_PORT || '4173'
 const dir = process.argv[2] || (port === '4173' ? 'dist-e2e' : `dist-e2e-${port}`)
-if (!existsSync(join(dir, 'index.html'))) {
+if (!existsSync(join(dir, '.vite/pages.json'))) {
   const r = spawnSync(process.execPath, ['scripts/build-demo.mjs'], { stdio: 'inherit', env: { ...process.env, PORT: port, OUT_DIR: dir } })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
