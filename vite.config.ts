@@ -129,6 +129,24 @@ function pageChunks(): Plugin {
 }
 
 /**
+ * Marks every chunk for eager compilation: the browser compiles its functions while it streams
+ * the file, off the main thread, instead of one by one on their first call, which on a cold start
+ * (the first screen, a store page fetched ahead) is most of the main thread's script time.
+ */
+function eagerCompile(): Plugin {
+  return {
+    name: 'pelvano-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_o, bundle) {
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') c.code = '//# allFunctionsCalledOnLoad\n' + c.code
+      },
+    },
+  }
+}
+
+/**
  * What the home tab's first screen draws, fetched as one chunk: the page, its parts, the feed
  * cards and the small pieces they share with other pages.
  */
@@ -159,7 +177,7 @@ export default defineConfig(({ mode, command }) => {
     if (problem) throw new Error(problem)
   }
   return {
-    plugins: [vue(), appAssets(), entryPagePreload('src/pages/index/index.vue'), pageChunks()],
+    plugins: [vue(), appAssets(), entryPagePreload('src/pages/index/index.vue'), pageChunks(), eagerCompile()],
     css: { postcss: { plugins: [rpxUnits()] } },
     publicDir: false,
     resolve: { alias: { '@': src, '@mock': fileURLToPath(new URL('./mock', import.meta.url)) } },
