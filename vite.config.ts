@@ -193,6 +193,9 @@ export default defineConfig(({ mode, command }) => {
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,
       silent: 'passed-only',
+      // The first test of a page file transforms and loads the page's chunk; on a busy machine
+      // that alone can take seconds. Tests wait on fake time, so this only bounds real hangs.
+      testTimeout: 15000,
       // Vant's per-component style modules import CSS files, which Node cannot load itself.
       server: { deps: { inline: ['vant'] } },
     },

@@ -15,7 +15,7 @@ export interface RequestOptions {
 /** The reply envelope every route answers with. */
 export interface Envelope<T = any> {
   message: { errno?: number | string; message: T; min?: number | string; [sibling: string]: unknown }
-  global?: Record<string, any>
+  global?: Record<string, unknown>
 }
 
 export interface Reply<T = any> {
