@@ -371,6 +371,7 @@ describe('first screen', () => {
     return release
   }
   const strip = (root: HTMLElement) => q(root, '.home__strip-item').length
+  const sorts = (root: HTMLElement) => q(root, '.sort__item').length
   const cards = (root: HTMLElement) => q(root, '[data-testid="wm-item"]').length
   const shown = (root: HTMLElement, testid: string) => !!root.querySelector(`[data-testid="${testid}"]`)
 
@@ -378,10 +379,10 @@ describe('first screen', () => {
     placeAt()
     const release = holdTakeout()
     const h = await openPage(HOME)
-    expect([strip(h.root), cards(h.root), shown(h.root, 'home-cats')]).toEqual([0, 0, false])
+    expect([strip(h.root), sorts(h.root), cards(h.root), shown(h.root, 'home-cats')]).toEqual([0, 0, 0, false])
     release(true)
     await settle()
-    expect([strip(h.root), cards(h.root), shown(h.root, 'home-cats')]).toEqual([7, 10, true])
+    expect([strip(h.root), sorts(h.root) > 0, cards(h.root), shown(h.root, 'home-cats')]).toEqual([7, true, 10, true])
   })
 
   it('keeps the notice and the update prompt for after the feed, 1 s at the latest, while the forced state is set at once', async () => {
