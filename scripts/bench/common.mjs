@@ -150,9 +150,11 @@ const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', '
 export function mainThreadFigures(events, until, entry) {
   const before = events.filter((e) => e.start >= 0 && e.start < until)
   const tasks = before.filter((e) => e.name === 'RunTask' && e.dur > 50)
-  const isEntry = (t) =>
+  // The entry's evaluation: the first long task that evaluates a module (later ones are page chunks).
+  const evaluates = (t) =>
     before.some((e) => e.start >= t.start && e.end <= t.end && (e.name === 'v8.evaluateModule' || (e.name === 'EvaluateScript' && String(e.args?.data?.url || '').includes(entry))))
-  const others = tasks.filter((t) => !isEntry(t))
+  const entryTask = tasks.find(evaluates)
+  const others = tasks.filter((t) => t !== entryTask)
   const scripts = before.filter((e) => SCRIPT.has(e.name))
   const layouts = before.filter((e) => e.name === 'Layout')
   const forced = layouts.filter((l) => scripts.some((s) => s.start <= l.start && l.end <= s.end))
