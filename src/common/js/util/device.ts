@@ -1,7 +1,6 @@
 import { getSystemInfoSync } from '@/kit/system'
 import { getPermissionState, requestPermissions, checkIOSPermission, openAppSettings } from '@/kit/permissions'
 import { playSound } from '@/kit/audio'
-import { chooseImage } from '@/kit/media'
 import { makePhoneCall } from '@/kit/device'
 import { upload } from '@/kit/http'
 import { showActionSheet, showToast } from '@/kit/feedback'
@@ -75,6 +74,8 @@ export async function uploads<O>(opts: { obj: O; success: (obj: O, reply: Upload
       return
     }
   }
+  // The pickers come with the first upload, not with the app's start.
+  const { chooseImage } = await import('@/kit/media')
   const pick = await chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: [camera ? 'camera' : 'album'] })
   if (!pick.ok || !pick.files.length) return
   const sent = await upload.uploadFile({ url: IMAGE_UPLOAD_URL(), file: pick.files[0].file, fileName: pick.files[0].name, name: 'file' })
