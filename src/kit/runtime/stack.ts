@@ -97,6 +97,13 @@ export const state = shallowReactive({
 let config: AppConfig | null = null
 const interceptors = new Map<Method, Interceptor[]>()
 const listeners = new Set<() => void>()
+/** Told of every page that leaves the stack for good (the feedback layer drops what it opened). */
+const unloadListeners = new Set<(page: PageEntry) => void>()
+
+export function onPageUnload(fn: (page: PageEntry) => void) {
+  unloadListeners.add(fn)
+  return () => unloadListeners.delete(fn)
+}
 
 export function configure(c: AppConfig) {
   config = c
@@ -176,6 +183,7 @@ function unload(e: PageEntry) {
   if (e.unloaded) return
   if (e.loaded) e.fire('unload')
   e.unloaded = true
+  for (const fn of unloadListeners) fn(e)
   if (e.isTab && state.tabs[e.route] === e) {
     const tabs = { ...state.tabs }
     delete tabs[e.route]

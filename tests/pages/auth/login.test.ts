@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { captureRequests, mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
-import { lastToast, onTop, tap, type } from '../../helpers/dom'
+import { byTestId, lastToast, onTop, tap, type } from '../../helpers/dom'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
 import { $global } from '@/common/js/global'
@@ -11,6 +11,7 @@ import { issueSmsCode, onSmsCode } from '@mock/core/session'
 import { defineComponent, h } from 'vue'
 import { PAGES } from '@/pages'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 let socketChecks = 0
 beforeEach(() => {
@@ -28,6 +29,36 @@ async function smsSignIn(mobile: string) {
   await tap('agree')
   await tap('submit')
 }
+
+describe('sign-in taps', () => {
+  it.each([
+    ['password', 'korvel/auth/login'],
+    ['SMS', 'korvel/auth/login/sms'],
+  ])('%s: quick taps on a slow server sign in once, and none after the sign-in', async (mode, route) => {
+    await openPage('/pages/auth/login')
+    const slow = holdReplies(isRoute(route))
+    if (mode === 'password') {
+      await tap('switch')
+      await type('mobile', '13800138000')
+      await type('password', '123456')
+      await tap('agree')
+    } else {
+      await type('mobile', '13800138000')
+      await type('smscode', issueSmsCode(getDb(), '13800138000'))
+      await tap('agree')
+    }
+    for (let i = 0; i < 5; i++) await tap('submit')
+    expect(slow.sent).toBe(1)
+    const submit = byTestId('submit')
+    await slow.release()
+    expect(storage.get('itoken')).toBeTruthy()
+    // A tap while the page is on its way out sends nothing either.
+    submit.click()
+    await onTop('pages/member/mine')
+    expect([slow.sent, getDb().tokens.size]).toEqual([1, 1])
+  })
+
+})
 
 describe('login page checks', () => {
   it.each([

@@ -6,7 +6,9 @@ import { storage } from '@/kit/storage'
 import { drawPassword } from '@/common/js/auth/password'
 import { getDb } from '@mock/core/db'
 import { issueSmsCode, onSmsCode } from '@mock/core/session'
+import { createInProcessTransport } from '@mock/inprocess'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
@@ -72,6 +74,23 @@ describe('registration page', () => {
     await tap('submit')
     expect(storage.get('itoken')).toBeTruthy()
     await onTop('pages/index/index')
+  })
+
+  it('quick taps on a slow server register once, with one password', async () => {
+    await openPage('/pages/auth/register')
+    await type('mobile', '13700137000')
+    await type('code', issueSmsCode(getDb(), '13700137000'))
+    await tap('agree')
+    const slow = holdReplies((req) => isRoute('korvel/auth/register')(req) && String(req.body ?? '').includes('doing=1'))
+    for (let i = 0; i < 5; i++) await tap('submit')
+    expect(slow.sent).toBe(1)
+    const submit = topElement().querySelector<HTMLElement>('[data-testid="submit"]')!
+    await slow.release()
+    expect(storage.get('itoken')).toBeTruthy()
+    // A tap while the page is on its way out sends nothing either.
+    submit.click()
+    await onTop('pages/index/index')
+    expect(slow.sent).toBe(1)
   })
 
   it('with verify 0 hides the code rows and sends an empty code', async () => {

@@ -97,6 +97,21 @@ describe('home load and menu', () => {
     expect(q(h.root, '[data-testid="wm-item"]')).toHaveLength(0)
   })
 
+  it('a place without a city says so and offers the location page; a city then loads the menu', async () => {
+    placeAt('')
+    storage.set('locationAlways', 'yes')
+    const h = await openPage(HOME)
+    expect(q(h.root, '.home__strip-item')).toHaveLength(0)
+    expect(h.root.querySelector('[data-testid="no-city"]')).not.toBeNull()
+    h.root.querySelector<HTMLElement>('[data-testid="no-city-open"]')!.click()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/member/location']), { timeout: 3000 })
+    placeAt()
+    await h.entry.$vm.loadindex('test')
+    await settle()
+    expect(h.root.querySelector('[data-testid="no-city"]')).toBeNull()
+    expect(q(h.root, '.home__strip-item').length).toBeGreaterThan(0)
+  })
+
   it('a menu without an active entry loads no feed until an entry is tapped', async () => {
     placeAt()
     editHomeReply((home) => home.menu.forEach((m: { active: number }) => (m.active = 0)))
@@ -229,6 +244,22 @@ describe('plugin hand-over', () => {
     await openHome(signedIn ? { token: signIn(getDb(), 1) } : {})
     unregisterNativePlugin('vuzod')
     expect(seen).toEqual(logins)
+  })
+})
+
+describe('the OS name the server gets', () => {
+  it.each([
+    ['Android', fakeAndroid],
+    ['iOS', fakeIOS],
+  ])('%s in the update check and the mine call', async (os, phone) => {
+    setSystemInfo(phone)
+    placeAt()
+    const seen = editHomeReply(() => {})
+    await openHome({ token: signIn(getDb(), 1) })
+    const update = seen.find((r) => r.url.includes('check_version'))
+    expect(new URL(update!.url).searchParams.get('os')).toBe(os)
+    const mine = seen.find((r) => /ac=member&op=mine&/.test(r.url))
+    expect(new URLSearchParams(mine!.body).get('platform')).toBe(os)
   })
 })
 

@@ -6,13 +6,14 @@ import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/store'
 import { http } from '@/kit/http'
 import { events } from '@/kit/events'
-import { feedbackState, feedbackTest } from '@/kit/feedback'
+import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
 import { addInterceptor, backPress, getCurrentPages, type PageEntry } from '@/kit/runtime/stack'
 import { parseAddress } from '@/kit/runtime/address'
 import { getSystemInfoSync } from '@/kit/system'
 import { deviceCalls } from '@/kit/device'
 import { createInProcessTransport } from '@mock/inprocess'
 import { DEFAULT_HEAD_IMAGE } from '@/common/js/store/images'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 let token = ''
 /** Every API call's route and form, and the pages the page tried to open. */
@@ -313,6 +314,35 @@ describe('favourite, coupon, media', () => {
     await tap('coupon-collect')
     expect(lastToast()).toBe('领取失败')
     expect(topElement().querySelector('[data-testid="coupon-popup"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['the favourite', 'korvel/member/op/favorite', async () => void topElement().querySelector<HTMLElement>('[data-key="shoucang"]')!.click()],
+    ['the coupon "领取"', 'korvel/channel/coupon/get', async () => void topElement().querySelector<HTMLElement>('[data-testid="coupon-collect"]')!.click()],
+  ])('%s: quick taps on a slow server send one request', async (_c, route, press) => {
+    await open({ sid: 1 })
+    await tap('coupon-row')
+    const slow = holdReplies(isRoute(route))
+    for (let i = 0; i < 5; i++) await press()
+    await settle()
+    expect(slow.sent).toBe(1)
+    await slow.release()
+  })
+
+  it.each([
+    ['an object', { text: '领取成功' }],
+    ['a list', ['领取成功']],
+  ])('a pick-up whose payload is %s shows no "[object Object]"', async (_c, message) => {
+    await open({ sid: 1 })
+    const inner = createInProcessTransport()
+    http.setTransport((req) =>
+      isRoute('korvel/channel/coupon/get')(req) ? Promise.resolve({ status: 200, headers: {}, text: JSON.stringify({ message: { errno: 0, message } }) }) : inner(req),
+    )
+    await tap('coupon-row')
+    const before = toastLog.length
+    await tap('coupon-collect')
+    expect(toastLog.slice(before)).toEqual([])
+    expect(topElement().querySelector('[data-testid="coupon-popup"]')).toBeNull()
   })
 
   it('shows the album, then opens the media page on a second tap; the video caption opens the videos', async () => {
