@@ -15,6 +15,7 @@ import member from './member'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
+import profile from './profile'
 import shell from './shell'
 import store from './store'
 import wallet from './wallet'
@@ -38,4 +39,5 @@ export const router = createRouter(
   instoreOrders,
   member,
   wallet,
+  profile,
 )

@@ -76,3 +76,6 @@ export function commentStoreRoute(orderType: unknown): string {
   if (t === 5) return DRINKS_STORE
   return TAKEOUT_STORE
 }
+
+/** The store of a comment of the read-only comment list: the takeout page, the drinks page for a drinks order. */
+export const commentListStoreRoute = (orderType: unknown) => (num(orderType) === 5 ? DRINKS_STORE : TAKEOUT_STORE)
