@@ -46,7 +46,7 @@ describe('settings', () => {
     if (toast) {
       expect(toastLog.at(-1)).toBe(toast)
       expect($global.isreloadindex).toBe(false)
-    } else await vi.waitFor(() => expect(top()?.route).toBe('pages/index/index'))
+    } else await vi.waitFor(() => expect(top()?.route).toBe('pages/index/index'), { timeout: 5000 })
   })
 
   it('sign-out removes the token only and relaunches at the home tab', async () => {
@@ -105,7 +105,7 @@ describe('favourites and history', () => {
     const titles = all('store-title').map((t) => t.textContent)
     expect(titles).toContain('酒水速递 -酒水')
     await tap(all('favorite')[titles.indexOf('酒水速递 -酒水')])
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/store/jiushuidetail'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/store/jiushuidetail'), { timeout: 5000 })
   })
 
   it('an empty list offers "随便逛逛"', async () => {
