@@ -3,6 +3,7 @@ import { createRouter } from '../core/router'
 import address from './address'
 import aftersales from './aftersales'
 import auth from './auth'
+import cards from './cards'
 import cart from './cart'
 import checkout from './checkout'
 import discovery from './discovery'
@@ -15,6 +16,7 @@ import member from './member'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
+import referral from './referral'
 import shell from './shell'
 import store from './store'
 import wallet from './wallet'
@@ -38,4 +40,6 @@ export const router = createRouter(
   instoreOrders,
   member,
   wallet,
+  cards,
+  referral,
 )
