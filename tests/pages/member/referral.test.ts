@@ -66,7 +66,7 @@ describe('referral page', () => {
     await tap(el('spread-getcode'))
     expect(toastLog.at(-1)).toBe('活动未开始')
     expect(el('spread-getcode')).toBeDefined()
-    answerRoute('korvel/member/spread', () => ({ text: referral({ spread: { is_open: '0', msg: '活动已结束' } }) }))
+    answerRoute('korvel/member/spread', () => ({ text: referral({ spread: { is_open: '0', msg: '活动已结束' }, spread_tips: { is_extend: 1, extend_text: ['说明'] } }) }))
     await top()!.$vm.loadData()
     await settle()
     expect(el('spread-tips')).toBeUndefined()
