@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onTop, tap } from '../../helpers/dom'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { answerRoute, captureBodies, envelope, watchRoutes } from '../../helpers/routes'
 import { getDb } from '@mock/core/db'
@@ -8,10 +9,6 @@ import { toastLog } from '@/kit/feedback'
 
 const all = (id: string) => [...topElement().querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[]
 const el = (id: string) => all(id)[0]
-const tap = async (e: HTMLElement) => {
-  e.click()
-  await settle()
-}
 const open = (route: string, uid = 1) => openPage(route, {}, { token: signIn(getDb(), uid), below: '/pages/member/mine' })
 const card = (over: Record<string, unknown>) => envelope({ member: { setmeal_id: 0 }, deliveryCard_setmeal_ok: 0, agreement: '', diypower: [], ...over })
 
@@ -25,7 +22,7 @@ describe('card page', () => {
     expect(all('dcard-line').map((l) => l.textContent)).toEqual([expect.stringMatching(/^会员期限：\d{4}-\d\d-\d\d至\d{4}-\d\d-\d\d$/), '每日可免减配送：3单', '每单最高减免配送费：5元'])
     expect(el('dcard-buy').textContent).toBe('马上续费')
     await tap(el('dcard-buy'))
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/member/deliverycardapply'))
+    await onTop('pages/member/deliverycardapply')
   })
 
   it('a member without a card sees the plain card, the two fixed benefits and "开通会员"', async () => {
@@ -87,7 +84,7 @@ describe('purchase page', () => {
     el('dapply-pay').click()
     await settle()
     expect(bodies).toEqual([expect.objectContaining({ setmeal_id: '2' })])
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/public/pay'))
+    await onTop('pages/public/pay')
     expect(JSON.parse(String(top()!.options.item))).toEqual({ order_id: expect.any(Number), order_type: 'deliveryCard' })
   })
 

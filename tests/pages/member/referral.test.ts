@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { onTop, tap, type } from '../../helpers/dom'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { answerRoute, captureBodies, envelope, refusal, watchRoutes } from '../../helpers/routes'
 import { getDb } from '@mock/core/db'
@@ -11,16 +12,6 @@ import { mediaCalls, setMediaBackend } from '@/kit/media'
 
 const all = (id: string) => [...topElement().querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[]
 const el = (id: string) => all(id)[0]
-const tap = async (e: HTMLElement) => {
-  e.click()
-  await settle()
-}
-const type = async (id: string, v: string) => {
-  const i = el(id) as HTMLInputElement
-  i.value = v
-  i.dispatchEvent(new Event('input'))
-  await settle()
-}
 const open = (route: string, uid = 1) => openPage(route, {}, { token: signIn(getDb(), uid), below: '/pages/member/mine' })
 const posts = (route: string) => getDb().requests.filter((r) => r.route === route)
 
@@ -39,7 +30,7 @@ describe('referral page', () => {
     await openPage('/pages/member/spread')
     expect(el('login-prompt').textContent).toContain('您还没有登录，请登录后查看分享码')
     await tap(el('login-prompt').querySelector('button')!)
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/auth/login'))
+    await onTop('pages/auth/login')
   })
 
   it('"获取分享码" asks for the tick, then gets the code, toasts the reply and shows "我的分享码"', async () => {
@@ -56,7 +47,7 @@ describe('referral page', () => {
     expect(toastLog.at(-1)).toBe('分享码获取成功')
     expect(el('spread-getcode')).toBeUndefined()
     await tap(el('spread-ishare'))
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/member/ishare'))
+    await onTop('pages/member/ishare')
   })
 
   it('a refused code keeps the agreement row; a closed programme shows only its words and refuses the code', async () => {
@@ -102,7 +93,7 @@ describe('referral page', () => {
     await settle()
     expect(top()?.route).toBe('pages/member/spread')
     vm.onMessage({ data: [{ action: 'url', path: '/pages/member/coupon' }] })
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/member/coupon'))
+    await onTop('pages/member/coupon')
   })
 
   it('a web page address that is not http(s) is not loaded', async () => {
@@ -206,7 +197,7 @@ describe('my share code', () => {
     await open('/pages/member/ishare')
     expect(el('ishare-points').textContent).toMatch(/当前积分:\s*0/)
     await tap(el('ishare-exchange'))
-    await vi.waitFor(() => expect(top()?.route).toBe(route))
+    await onTop(route)
     if (route === 'pages/public/webview') expect(JSON.parse(String(top()!.options.item))).toEqual({ url: jfdhUrl })
   })
 
