@@ -3,6 +3,7 @@ import { createRouter } from '../core/router'
 import address from './address'
 import aftersales from './aftersales'
 import auth from './auth'
+import cards from './cards'
 import cart from './cart'
 import checkout from './checkout'
 import discovery from './discovery'
@@ -15,6 +16,8 @@ import member from './member'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
+import profile from './profile'
+import referral from './referral'
 import shell from './shell'
 import store from './store'
 import wallet from './wallet'
@@ -31,11 +34,14 @@ export const router = createRouter(
   pay,
   orders,
   aftersales,
+  cards,
   discovery,
   drinks,
   gift,
   groupbuy,
   instoreOrders,
   member,
+  profile,
+  referral,
   wallet,
 )
