@@ -1,6 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
 import { resetMock, signInToken, gotoApp } from './helpers'
 
+// The picture viewer closes on a tap.
+test.use({ hasTouch: true })
+
 test.beforeEach(async ({ request }) => {
   await resetMock(request)
 })
@@ -74,6 +77,14 @@ test('fill the acquirer form, submit it, and follow its status to signing', asyn
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
     await expect(rows.nth(i)).toContainText('已传,')
   }
+
+  // The preview shows the stored file from the web host's attachment folder.
+  await rows.nth(0).getByTestId('proof-preview').click()
+  const shown = page.locator('.van-image-preview img').first()
+  await expect(shown).toHaveAttribute('src', /\/tesmin\/attachment\/images\//)
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+  await shown.tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
 
   await card.getByTestId('btn-complex').click()
   await expect(card.getByTestId('ums-head')).toHaveText('签约中')

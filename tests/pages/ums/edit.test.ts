@@ -1,22 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { describe, expect, it, vi } from 'vitest'
+import { topElement, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
-import { envelope, recordTraffic } from '../../helpers/traffic'
+import { envelope } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { registrationOfStore } from '@mock/state/acquirer'
-import { openSignedIn, rowText } from './ums.helpers'
+import { openSignedIn, rowText, useAcquirerTraffic } from './ums.helpers'
 
 const ROUTE = '/pages/ums/edit'
-let net: ReturnType<typeof recordTraffic>
-
-beforeEach(() => {
-  useDemoServer()
-  net = recordTraffic()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountShell()
-})
+const net = useAcquirerTraffic()
 
 /** The stored enterprise registration of demo store 2. */
 async function open(change: (data: Record<string, unknown>) => void = () => {}) {

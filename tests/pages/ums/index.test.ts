@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { describe, expect, it, vi } from 'vitest'
+import { settle, topElement } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
-import { envelope, recordTraffic } from '../../helpers/traffic'
+import { envelope } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { registrationOfStore, type Registration } from '@mock/state/acquirer'
 import { REFUSAL_REASON } from '@mock/data/acquirer'
@@ -10,20 +10,10 @@ import { deviceCalls } from '@/kit/device'
 import { upload } from '@/kit/http'
 import { mediaCalls, setNextPick } from '@/kit/media'
 import { navigateBack } from '@/kit/runtime/stack'
-import { openSignedIn, turnDate } from './ums.helpers'
+import { openSignedIn, turnDate, useAcquirerTraffic } from './ums.helpers'
 
 const ROUTE = '/pages/ums/index'
-let net: ReturnType<typeof recordTraffic>
-
-beforeEach(() => {
-  useDemoServer()
-  net = recordTraffic()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  upload.setUploader(null)
-  unmountShell()
-})
+const net = useAcquirerTraffic()
 
 async function open(sid: number, change: (reg: Registration) => void = () => {}) {
   const reg = registrationOfStore(getDb(), sid)

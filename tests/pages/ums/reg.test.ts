@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { describe, expect, it, vi } from 'vitest'
+import { settle, topElement, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
-import { envelope, recordTraffic } from '../../helpers/traffic'
+import { envelope } from '../../helpers/traffic'
 import { feedbackState } from '@/kit/feedback'
-import { chooseRegion, fillMicro, findBranch, input, openSignedIn, rowText } from './ums.helpers'
+import { chooseRegion, fillMicro, findBranch, input, openSignedIn, rowText, useAcquirerTraffic } from './ums.helpers'
 
 const ROUTE = '/pages/ums/reg'
-let net: ReturnType<typeof recordTraffic>
-
-beforeEach(() => {
-  useDemoServer()
-  net = recordTraffic()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountShell()
-})
+const net = useAcquirerTraffic()
 
 async function open() {
   const page = await openSignedIn(ROUTE, { sid: 1 })

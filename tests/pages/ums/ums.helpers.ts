@@ -1,9 +1,33 @@
 /** Shared steps of the acquirer page tests: a signed-in page, the form's fields and panels. */
-import { expect, vi } from 'vitest'
-import { openPage, settle, topElement } from '../../helpers/page'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { recordTraffic } from '../../helpers/traffic'
+import { upload } from '@/kit/http'
 import { allByTestId, byTestId, tap, type } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
+
+/** A fresh demo server per test, its traffic recorded; the recorder of the running test. */
+export function useAcquirerTraffic() {
+  let cur!: ReturnType<typeof recordTraffic>
+  beforeEach(() => {
+    useDemoServer()
+    cur = recordTraffic()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    upload.setUploader(null)
+    unmountShell()
+  })
+  return {
+    calls: (route: string) => cur.calls(route),
+    answer: (...a: Parameters<typeof cur.answer>) => cur.answer(...a),
+    holdNavigation: () => cur.holdNavigation(),
+    get opened() {
+      return cur.opened
+    },
+  }
+}
 
 export async function openSignedIn(route: string, args: Record<string, unknown>) {
   const token = signIn(getDb(), 1)
@@ -61,4 +85,3 @@ export async function turnDate(caption: string) {
 
 export const input = (testid: string) => byTestId(testid).querySelector('input') ?? (byTestId(testid) as HTMLInputElement)
 
-export { vi }

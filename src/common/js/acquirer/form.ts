@@ -3,6 +3,7 @@
  * search and the date wheels. Plain functions over the form's state, so both forms share them.
  */
 import { reactive } from 'vue'
+import { list, record, text } from '@/common/js/util/values'
 import { certIndex, type RegRecord } from './registration'
 
 export interface MccEntry {
@@ -19,6 +20,18 @@ export interface BranchEntry {
   bankBranchName: string
   code: string
 }
+
+/** A server list of records as entries of text fields; anything else in it is skipped. */
+function entries<K extends string>(v: unknown, keys: readonly K[]): Record<K, string>[] {
+  return list<unknown>(v)
+    .map((e) => record<Record<string, unknown>>(e))
+    .filter((e): e is Record<string, unknown> => !!e)
+    .map((e) => Object.fromEntries(keys.map((k) => [k, text(e[k])])) as Record<K, string>)
+}
+
+export const mccEntries = (v: unknown): MccEntry[] => entries(v, ['code', 'mccname'] as const)
+export const regionEntries = (v: unknown): RegionEntry[] => entries(v, ['code', 'title'] as const)
+export const branchEntries = (v: unknown): BranchEntry[] => entries(v, ['bankBranchName', 'code'] as const)
 
 export type RegionLevel = 0 | 1 | 2
 

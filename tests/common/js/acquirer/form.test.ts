@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startRecord } from '@/common/js/acquirer/registration'
-import { branchRegion, branchSearchRefusal, chooseRegion, createFormState, dateAt, dateLists, mccStart, parentCode, regionStart, todayPositions } from '@/common/js/acquirer/form'
+import { branchRegion, branchSearchRefusal, chooseRegion, createFormState, dateAt, dateLists, mccStart, parentCode, regionEntries, regionStart, todayPositions } from '@/common/js/acquirer/form'
 
 const provinces = [
   { code: '44', title: '广东省' },
@@ -114,5 +114,15 @@ describe('the date wheels', () => {
     const r = dateAt(dateLists(today), at)
     expect(r.value).toBe(value)
     expect(r.lists.days).toHaveLength(days)
+  })
+})
+
+describe('server lists', () => {
+  it('reads records as text fields and skips what is no record', () => {
+    expect(regionEntries([{ code: 44, title: '广东省', extra: 1 }, null, '浙江省', { title: '无编号' }])).toEqual([
+      { code: '44', title: '广东省' },
+      { code: '', title: '无编号' },
+    ])
+    expect(regionEntries({ code: '44' })).toEqual([])
   })
 })
