@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { topElement, useFakeClock } from '../../helpers/page'
-import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
+import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
 import { envelope } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { registrationOfStore } from '@mock/state/acquirer'
@@ -70,6 +70,15 @@ describe('registration edit', () => {
     expect(updates()[1].form).toEqual(updates()[0].form)
     expect(lastToast()).toBe('提交成功')
     expect(net.opened).toEqual([])
+  })
+
+  it('a field the stored record lacks is sent only once it is filled', async () => {
+    await open((d) => delete d.legal_email)
+    await tap('reg-submit')
+    expect(updates()[0].form).not.toHaveProperty('postData[legal_email]')
+    await type('legal_email', 'chen@example.com')
+    await tap('reg-submit')
+    expect(updates()[1].form['postData[legal_email]']).toBe('chen@example.com')
   })
 
   it('a refused load keeps the start state, with no type chosen and the submission stopping at the type', async () => {

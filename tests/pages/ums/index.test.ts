@@ -10,6 +10,7 @@ import { deviceCalls } from '@/kit/device'
 import { upload } from '@/kit/http'
 import { mediaCalls, setNextPick } from '@/kit/media'
 import { navigateBack } from '@/kit/runtime/stack'
+import { setPermission, setRequestAnswer } from '@/kit/permissions'
 import { openSignedIn, turnDate, useAcquirerTraffic } from './ums.helpers'
 
 const ROUTE = '/pages/ums/index'
@@ -205,6 +206,20 @@ describe('signing status: proofs', () => {
     expect(feedbackState.loading).toBeNull()
     await tap(allByTestId('proof-preview')[0])
     expect(mediaCalls().previews.at(-1)!.urls).toEqual(['http://127.0.0.1:8787/tesmin/attachment/images/1/id.png'])
+  })
+
+  it('a refused album permission on Android uploads nothing and leaves no banner', async () => {
+    await open(2)
+    setPermission('android.permission.WRITE_EXTERNAL_STORAGE', 'not determined')
+    setRequestAnswer('android.permission.WRITE_EXTERNAL_STORAGE', 'denied')
+    let uploaded = 0
+    upload.setUploader(async () => (uploaded++, { ok: true, statusCode: 200, data: '{}' }))
+    await tap(allByTestId('proof-upload')[0])
+    feedbackTest.answerSheet(1)
+    await settle()
+    expect(lastToast()).toBe('您还未授权')
+    expect(topElement().querySelector('[data-testid="permission-tip"]')).toBeNull()
+    expect(uploaded).toBe(0)
   })
 
   it.each([
