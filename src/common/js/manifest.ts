@@ -1,7 +1,7 @@
 /** The app's identity, version and first-run privacy prompt; also served as the web app manifest. */
-export const APP_NAME = 'Pelvano'
-export const VERSION_NAME = '3.0.2'
-export const VERSION_CODE = 302
+import { APP_NAME, VERSION_CODE, VERSION_NAME } from './version'
+
+export { APP_NAME, VERSION_CODE, VERSION_NAME }
 
 export const manifest = {
   name: APP_NAME,
