@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { captureRequests, mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
 import { lastToast, onTop, tap, type } from '../../helpers/dom'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
-import { http } from '@/kit/http'
 import { $global } from '@/common/js/global'
 import { setApp, getApp } from '@/common/js/app-handle'
 import { buildAddress } from '@/kit/runtime/address'
@@ -11,7 +10,7 @@ import { getDb } from '@mock/core/db'
 import { issueSmsCode, onSmsCode } from '@mock/core/session'
 import { defineComponent, h } from 'vue'
 import { PAGES } from '@/pages'
-import { expectRefusedCodeRequest } from './code-refusal'
+import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
 
 let socketChecks = 0
 beforeEach(() => {
@@ -81,7 +80,7 @@ describe('SMS code button', () => {
     const captcha = [...getDb().slots.get('auth.captchas') as Set<string>][0]
     await type('mobile', '13800138000')
     await type('captcha', captcha)
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     await tap('getcode')
     const label = () => topElement().querySelector('[data-testid="getcode"]')!.textContent
     expect(label()).toBe('60秒后重新获取')
@@ -94,6 +93,8 @@ describe('SMS code button', () => {
     expect(sent).toBe(1)
     stop()
   })
+
+  it('the wait stops when the page is left', () => expectWaitStopsWithPage('/pages/auth/login'))
 
   it('a refused code request frees the button and brings a new picture', () => expectRefusedCodeRequest('/pages/auth/login'))
 
@@ -206,16 +207,9 @@ describe('where a sign-in returns to', () => {
     ['cid-42', 'cid-42'],
   ])('sends the stored clientid %s as cid %j', async (stored, cid) => {
     if (stored) storage.set('clientid', stored)
-    const bodies: string[] = []
     await openPage('/pages/auth/login')
-    const real = http.request.bind(http)
-    const spy = vi.spyOn(http, 'request').mockImplementation((o: any) => {
-      bodies.push(String(o.body ?? ''))
-      return real(o)
-    })
+    const sent = captureRequests()
     await smsSignIn('13800138000')
-    spy.mockRestore()
-    const body = new URLSearchParams(bodies.find((b) => b.includes('smscode')) ?? '')
-    expect(body.get('cid')).toBe(cid)
+    expect(sent.find((r) => r.route === 'korvel/auth/login/sms')?.form.cid).toBe(cid)
   })
 })

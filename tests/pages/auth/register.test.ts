@@ -1,32 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { captureRequests, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
 import { lastToast, onTop, tap, type } from '../../helpers/dom'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { drawPassword } from '@/common/js/auth/password'
 import { getDb } from '@mock/core/db'
 import { issueSmsCode, onSmsCode } from '@mock/core/session'
-import { createInProcessTransport } from '@mock/inprocess'
-import { expectRefusedCodeRequest } from './code-refusal'
+import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
 
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
 
 /** The form bodies of the registrations sent while `run` runs. */
 async function registrations(run: () => Promise<void>): Promise<URLSearchParams[]> {
-  const bodies: URLSearchParams[] = []
-  const server = createInProcessTransport()
-  http.setTransport(async (req) => {
-    const b = new URLSearchParams(String(req.body ?? ''))
-    if (b.get('doing') === '1' && b.has('repassword')) bodies.push(b)
-    return server(req)
-  })
-  try {
-    await run()
-  } finally {
-    http.setTransport(server)
-  }
-  return bodies
+  const sent = captureRequests()
+  await run()
+  return sent.filter((r) => r.form.doing === '1' && 'repassword' in r.form).map((r) => new URLSearchParams(r.body))
 }
 
 describe('drawn registration password', () => {
@@ -113,7 +102,7 @@ describe('registration code button', () => {
     await openPage('/pages/auth/register')
     await type('mobile', '13700137000')
     await type('captcha', pictureText())
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     await tap('getcode')
     expect(lastToast()).toBe('验证码发送成功, 请注意查收')
     expect(label()).toBe('获取验证码')
@@ -132,6 +121,8 @@ describe('registration code button', () => {
     expect(sent).toBe(2)
     stop()
   })
+
+  it('the wait stops when the page is left', () => expectWaitStopsWithPage('/pages/auth/register'))
 
   it('a refused code request shows the server text and a new picture', () => expectRefusedCodeRequest('/pages/auth/register'))
 })

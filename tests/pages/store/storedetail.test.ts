@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { captureRequests, mountShell, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, type SentRequest } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -7,31 +7,33 @@ import { $store } from '@/common/js/store'
 import { http } from '@/kit/http'
 import { events } from '@/kit/events'
 import { feedbackState, feedbackTest } from '@/kit/feedback'
-import { addInterceptor, backPress, getCurrentPages, type PageEntry } from '@/kit/runtime/stack'
+import { addInterceptor, backPress, getCurrentPages, reLaunch, type PageEntry } from '@/kit/runtime/stack'
 import { parseAddress } from '@/kit/runtime/address'
 import { getSystemInfoSync } from '@/kit/system'
 import { deviceCalls } from '@/kit/device'
 import { createInProcessTransport } from '@mock/inprocess'
 import { DEFAULT_HEAD_IMAGE } from '@/common/js/store/images'
+import { registerStoreLoadStart } from '@/common/js/store/load'
+import { navTo } from '@/common/js/util'
+import { storage } from '@/kit/storage'
+import { PAGES } from '@/pages'
 
 let token = ''
 /** Every API call's route and form, and the pages the page tried to open. */
-let sent: { route: string; form: Record<string, string> }[] = []
+let sent: SentRequest[] = []
 let opened: { how: string; route: string; item: any }[] = []
 
 beforeEach(() => {
+  useFakeClock()
   useDemoServer()
   token = signIn(getDb(), 1)
-  sent = []
+  sent = captureRequests()
   opened = []
-  const inner = createInProcessTransport()
-  http.setTransport((req) => {
-    const q = new URL(req.url).searchParams
-    sent.push({ route: ['ctrl', 'ac', 'op', 'ta'].map((k) => q.get(k)).filter(Boolean).join('/'), form: Object.fromEntries(new URLSearchParams(req.body ?? '')) })
-    return inner(req)
-  })
 })
-afterEach(() => unmountShell())
+afterEach(() => {
+  unmountShell()
+  vi.useRealTimers()
+})
 
 /** Opens the store page; pages it opens later are recorded instead of opened. */
 async function open(args: Record<string, unknown>, opts: { below?: string } = {}) {
@@ -73,9 +75,12 @@ describe('load', () => {
     const p = await open({ sid: 999 }, { below: '/pages/store/goodsdetail?item=' + encodeURIComponent('{"sid":1,"id":102}') })
     expect(lastToast()).toBe('店铺不存在或已下架')
     expect(cart()).toEqual({})
-    await new Promise((r) => setTimeout(r, 2100))
-    expect(getCurrentPages().map((x) => x.route)).not.toContain(p.entry.route)
-  }, 5000)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(getCurrentPages().at(-1)).toBe(p.entry)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(getCurrentPages().map((x) => x.route)).toEqual(['pages/store/goodsdetail'])
+  })
 
   it('takes the loading overlay down after a transport failure', async () => {
     const seen: string[] = []
@@ -88,6 +93,47 @@ describe('load', () => {
     expect(seen).toEqual(['show', 'hide'])
     expect(lastToast()).toBe('网络请求失败，请检查网络')
     events.reset()
+  })
+
+  describe('opened from a card while its chunk is still on its way', () => {
+    /** The store page's chunk held back until the test lets it through. */
+    async function openFromCard(signedIn: boolean) {
+      registerStoreLoadStart()
+      let arrive!: () => void
+      const chunk = new Promise<void>((r) => (arrive = r))
+      mountShell({ ...PAGES, 'pages/store/storedetail': async () => (await chunk, PAGES['pages/store/storedetail']()) })
+      await reLaunch({ url: '/pages/public/error' })
+      await settle()
+      if (signedIn) storage.set('itoken', token)
+      sent.length = 0
+      const seen: string[] = []
+      events.on('showLoading', () => seen.push('show'))
+      events.on('hideLoading', () => seen.push('hide'))
+      $store.commit('replaceCart', { num: 3 })
+      navTo('/pages/store/storedetail', true, { sid: 1, distance_cn: '120m' })
+      await settle()
+      return { seen, arrive }
+    }
+    afterEach(() => events.reset())
+
+    it('empties the cart, shows the loading and asks for the store at once; the page then uses that reply', async () => {
+      const { seen, arrive } = await openFromCard(true)
+      expect(cart()).toEqual({})
+      expect(seen).toEqual(['show'])
+      expect(calls('korvel/store/goods/index_new').map((c) => c.form)).toEqual([expect.objectContaining({ sid: '1', code: '0', good_type: '1', order_type: '1' })])
+      arrive()
+      await settle()
+      expect(byTestId('store-title').textContent).toContain('Pelvano快餐')
+      expect(seen).toEqual(['show', 'hide'])
+      expect(calls('korvel/store/goods/index_new')).toHaveLength(1)
+    })
+
+    it('asks for nothing when the login gate sends the customer to the login page', async () => {
+      const { seen } = await openFromCard(false)
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/auth/login'), { timeout: 5000 })
+      expect(calls('korvel/store/goods/index_new')).toHaveLength(0)
+      expect(seen).toEqual([])
+    })
   })
 
   it.each([
@@ -128,7 +174,7 @@ describe('spec popup', () => {
   it('turns the picks into option_id and follows the cart with its buttons', async () => {
     await open({ sid: 1 })
     await tap(inRow(141, 'handle-spec')!)
-    expect(byTestId('spec-popup')).toBeTruthy()
+    expect(topElement().querySelector('[data-testid="spec-popup"]')).not.toBeNull()
     expect(byTestId('spec-chosen').textContent).toBe('已选规格: 单人餐,米饭,不辣')
     await tap(allByTestId('spec-option')[1])
     await tap(allByTestId('spec-attr-1')[2])
@@ -150,7 +196,7 @@ describe('spec popup', () => {
     expect(byTestId('spec-add').textContent).toBe('+加入购物车')
     // Only the close icon closes the popup, not a tap beside it.
     await tap('spec-popup')
-    expect(byTestId('spec-popup')).toBeTruthy()
+    expect(topElement().querySelector('[data-testid="spec-popup"]')).not.toBeNull()
     await tap('spec-close')
     expect(topElement().querySelector('[data-testid="spec-popup"]')).toBeNull()
   })
@@ -311,7 +357,7 @@ describe('favourite, coupon, media', () => {
     await tap('coupon-row')
     await tap('coupon-collect')
     expect(lastToast()).toBe('领取失败')
-    expect(byTestId('coupon-popup')).toBeTruthy()
+    expect(topElement().querySelector('[data-testid="coupon-popup"]')).not.toBeNull()
   })
 
   it('shows the album, then opens the media page on a second tap; the video caption opens the videos', async () => {

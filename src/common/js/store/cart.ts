@@ -126,8 +126,8 @@ export interface CartReply {
 
 /** Every cart reply replaces the shared cart and store whole. */
 export function applyCartReply(reply: CartReply | undefined) {
-  $store.commit('replaceCart', (reply?.cart ?? {}) as Record<string, any>)
-  $store.commit('replaceStore', (reply?.store ?? {}) as Record<string, any>)
+  $store.commit('replaceCart', reply?.cart ?? {})
+  $store.commit('replaceStore', reply?.store ?? {})
 }
 
 export interface CartChange {
@@ -145,8 +145,8 @@ export interface CartChange {
  * transport failure changes nothing. Resolves the reply's payload when the cart changed.
  */
 export async function changeCart(c: CartChange): Promise<CartReply | null> {
-  const istore = $store.state.istore as StoreRecord
-  const icart = $store.state.icart as CartRecord
+  const istore = $store.state.istore
+  const icart = $store.state.icart
   const target = cartTarget(c.goods, c.fallbackKey)
   const sid = istore?.id !== undefined && istore.id !== '' ? istore.id : c.goods.sid
   const r = await requests<CartReply>({
@@ -176,7 +176,7 @@ export async function changeCart(c: CartChange): Promise<CartReply | null> {
  * the cart is gone; a refusal shows its text and keeps the cart on screen as the server has it.
  */
 export async function truncateCart(orderType: number): Promise<boolean> {
-  const istore = $store.state.istore as StoreRecord
+  const istore = $store.state.istore
   const r = await requests<{ store?: StoreRecord }>({ url: 'korvel/store/goods/truncate', data: { sid: istore?.id, order_type: orderType } })
   if (r === false) return false
   if (!isOk(r)) {

@@ -88,7 +88,7 @@ export function useGoodsSpec(opts: SpecHostOptions = {}) {
       const r = await requests<{ option?: VariantRecord }>({
         url: 'korvel/store/goods/material',
         data: {
-          sid: ($store.state.istore as StoreRecord)?.id,
+          sid: ($store.state.istore)?.id,
           goods_id: g.id,
           option_id: g.activeOptionId,
           material_key: g.activeOptions?.activeMaterialId ?? '',
@@ -109,7 +109,7 @@ export function useGoodsSpec(opts: SpecHostOptions = {}) {
 
   const goodsSpecNum = computed(() => {
     const g = goodsActive.value
-    return g ? specCount($store.state.icart as CartRecord, g.id, g.activeOptionKey ?? 0) : 0
+    return g ? specCount($store.state.icart, g.id, g.activeOptionKey ?? 0) : 0
   })
 
   function parentGetSpecNum() {
