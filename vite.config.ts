@@ -135,7 +135,9 @@ function pageChunks(): Plugin {
 const HOME_FIRST_SCREEN = [
   /[\\/]src[\\/]pages[\\/]index[\\/](index\.vue|components[\\/])/,
   /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|permission-host\.ts|util[\\/]values\.ts)/,
-  /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip)[\\/]/,
+  /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip|redpacket-tips|redpacket-get-tip|redpacket-rain-tip)[\\/]/,
+  // The tips share the export helper with the page: in a chunk of their own they would import it back from this one, before it is defined.
+  /[\\/]src[\\/]common[\\/]js[\\/](member[\\/]tips\.ts|countdown\.ts)/,
   /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
   /[\\/]src[\\/]common[\\/]js[\\/](style-whitelist|paging|latest)\.ts/,
   /plugin-vue:export-helper|rolldown[\\/]runtime/,

@@ -11,6 +11,9 @@ import { setSocketFactory } from '@/kit/socket'
 import { resetSystemInfo } from '@/kit/system'
 import { resetTabBarStyle } from '@/kit/tabbar'
 import { resetFirstScreen } from '@/kit/first-screen'
+import { resetVideo, setVideoBackend } from '@/kit/video'
+import { resetKeyboard } from '@/kit/keyboard'
+import { setFrames, timerFrames } from '@/kit/gesture'
 import { resetStore } from '@/common/js/store'
 import { resetGlobal } from '@/common/js/global'
 
@@ -24,6 +27,9 @@ beforeEach(() => {
   storage.clear()
   resetStore()
   resetGlobal()
+  // Players are records and animation frames run on the timers' clock (fake in page tests).
+  setVideoBackend({ play() {}, pause() {}, stop() {}, seek() {} })
+  setFrames(timerFrames)
 })
 
 afterEach(() => {
@@ -37,5 +43,8 @@ afterEach(() => {
   resetFirstScreen()
   resetMedia()
   resetAudio()
+  resetVideo()
+  resetKeyboard()
+  setFrames(null)
   setSocketFactory(null)
 })

@@ -12,6 +12,7 @@ import pay from './pay'
 import place from './place'
 import shell from './shell'
 import store from './store'
+import video from './video'
 import wallet from './wallet'
 
 export const router = createRouter(
@@ -28,4 +29,5 @@ export const router = createRouter(
   aftersales,
   member,
   wallet,
+  video,
 )
