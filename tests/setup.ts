@@ -12,6 +12,7 @@ import { resetSystemInfo } from '@/kit/system'
 import { resetTabBarStyle } from '@/kit/tabbar'
 import { resetFirstScreen } from '@/kit/first-screen'
 import { resetVideo, setVideoBackend } from '@/kit/video'
+import { setDownloader } from '@/kit/http'
 import { resetKeyboard } from '@/kit/keyboard'
 import { setFrames, timerFrames } from '@/kit/gesture'
 import { resetStore } from '@/common/js/store'
@@ -44,6 +45,7 @@ afterEach(() => {
   resetMedia()
   resetAudio()
   resetVideo()
+  setDownloader(null)
   resetKeyboard()
   setFrames(null)
   setSocketFactory(null)
