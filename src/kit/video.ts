@@ -36,6 +36,7 @@ const browserBackend: VideoBackend = {
 
 let backend: VideoBackend = browserBackend
 const log: { op: keyof VideoBackend; id: string; at?: number }[] = []
+const LOG_SIZE = 200
 
 export interface VideoContext {
   play(): void
@@ -50,6 +51,8 @@ export function videoContext(el: () => HTMLVideoElement | null | undefined): Vid
     const v = el()
     if (!v) return
     log.push({ op, id: v.id, ...(at === undefined ? {} : { at }) })
+    // A record for tests and diagnosis, not a history: it keeps the last calls only.
+    if (log.length > LOG_SIZE) log.splice(0, log.length - LOG_SIZE)
     if (op === 'seek') backend.seek(v, at ?? 0)
     else backend[op](v)
   }
