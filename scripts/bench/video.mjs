@@ -55,6 +55,7 @@ export async function run(ctx) {
   const long = []
   let before = NaN
   let after = NaN
+  let warm = NaN
   try {
     await post(ctx.base, 'reset')
     const { token } = await post(ctx.base, 'login', { mobile: '13800138000' })
@@ -83,6 +84,7 @@ export async function run(ctx) {
       rows.toPlay.push(v.played - end)
       rows.drop.push(dropped(v.frames, start, v.played))
       long.push(...v.long)
+      if (rows.toPlay.length === 10) warm = await heapMb(cdp)
     }
     after = await heapMb(cdp)
   } finally {
@@ -93,7 +95,7 @@ export async function run(ctx) {
   printRow('frames dropped per swipe (start to playing)', rows.drop, 'frames')
   printRow('end of a swipe to the next video playing', rows.toPlay, 'ms')
   console.log(`  long tasks over 50 ms during the swipes: ${over.length}${over.length ? ` (longest ${Math.max(...over.map((l) => l.dur)).toFixed(0)} ms)` : ''}`)
-  console.log(`  JS heap after a full collection: ${before.toFixed(2)} MB before, ${after.toFixed(2)} MB after the swipes`)
+  console.log(`  JS heap after a full collection: ${before.toFixed(2)} MB before, ${warm.toFixed(2)} MB after 10 swipes, ${after.toFixed(2)} MB after all`)
   const growth = after - before
   return [
     { goal: 'no long task over 50 ms during the swipes', met: over.length === 0, figure: `${over.length}` },
