@@ -16,7 +16,8 @@ import {
 } from '../data/videos'
 import { likes, videoState } from '../state/videos'
 
-export const VIDEOMORE_PAGE_SIZE = 6
+// Four rows of posters: more than a phone screen, so that its bottom can be reached for the next page.
+export const VIDEOMORE_PAGE_SIZE = 12
 export const COMMENT_PAGE = 10
 
 const field = (ctx: Ctx, name: string): string => {

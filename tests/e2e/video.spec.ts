@@ -97,7 +97,10 @@ test('a left swipe opens the store\'s videos, whose poster plays the store\'s vi
   await page.mouse.move(box.x + 150, box.y + 310)
   await page.mouse.up()
   await expect.poll(() => topRoute(page)).toBe('pages/index/videomore')
-  await expect(active(page).getByTestId('videomore-tile')).toHaveCount(6)
+  await expect(active(page).getByTestId('videomore-tile')).toHaveCount(12)
+  // The bottom of the grid asks for the next page.
+  await active(page).locator('.kit-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(active(page).getByTestId('videomore-tile')).toHaveCount(14)
   await active(page).getByTestId('videomore-tile').nth(2).click()
   await expect.poll(() => topRoute(page)).toBe('pages/store/video_list')
   await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_2')

@@ -24,7 +24,7 @@ describe('the store more-videos page', () => {
     await drawn('videomore-tile')
     const opened = recordOpenings()
     expect(byTestId('videomore-heading').textContent).toBe('更多视频(14)')
-    expect(allByTestId('videomore-tile')).toHaveLength(6)
+    expect(allByTestId('videomore-tile')).toHaveLength(12)
     expect(byTestId('videomore-album-tile')).toBeTruthy()
     await tap(allByTestId('videomore-tile')[1])
     await tap('videomore-album')
