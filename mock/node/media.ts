@@ -3,10 +3,12 @@
  * served under MEDIA_PATH with byte ranges, so that a player can seek in them.
  */
 import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { contentTypeOf } from './content-types'
 import { MEDIA_PATH } from '../data/videos'
 
-const DIR = new URL('../media/', import.meta.url)
+const DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
 const NAME = /^[a-z0-9-]+\.(webm|jpg)$/
 
 export interface MediaFile {
@@ -22,7 +24,7 @@ export async function mediaFile(path: string, range: string | undefined): Promis
   if (!NAME.test(name)) return missing
   let data: Buffer
   try {
-    data = await readFile(new URL(name, DIR))
+    data = await readFile(join(DIR, name))
   } catch {
     return missing
   }
