@@ -44,6 +44,7 @@ test('the feed from the home tab: swiping forward and back plays the right video
   const token = await signInToken(request, '13800138000')
   await openFeed(page, token)
   await expect(active(page).getByTestId('slot-0')).toHaveAttribute('data-video', '1')
+  await settled(page)
   await swipe(page, -300)
   await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_1')
   await expect(active(page).getByTestId('slot-1')).toHaveAttribute('data-video', '2')
