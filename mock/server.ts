@@ -17,6 +17,7 @@ import { onSmsCode } from './core/session'
 import { boundaryOf, parseMultipart } from './node/multipart'
 import { SOCKET_PATH, SocketHub } from './node/sockets'
 import { serveStatic } from './node/static'
+import { mediaFile } from './node/media'
 import { acceptUpload, ATTACHMENT_PATH, attachmentFile, MAX_UPLOAD_BYTES, refusal, TOO_LARGE, uploadedFile, uploadKindOf, UPLOADS_PATH, type UploadReply } from './node/uploads'
 
 export interface ServerOptions {
@@ -123,6 +124,8 @@ export function startMockServer(options: ServerOptions): Promise<{ server: Serve
         if (!file) return send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'not found')
         return send(res, 200, { 'Content-Type': file.contentType, 'X-Content-Type-Options': 'nosniff' }, file.data, method === 'HEAD')
       }
+      const media = method === 'GET' || method === 'HEAD' ? await mediaFile(path, req.headers.range) : null
+      if (media) return send(res, media.status, media.headers, media.data, method === 'HEAD')
       if (servesPath(path)) {
         const body = await readBody(req, API_BODY_LIMIT)
         if (!body) return sendJson(res, fail('请求数据过大').envelope)

@@ -11,6 +11,10 @@ import { setSocketFactory } from '@/kit/socket'
 import { resetSystemInfo } from '@/kit/system'
 import { resetTabBarStyle } from '@/kit/tabbar'
 import { resetFirstScreen } from '@/kit/first-screen'
+import { resetVideo, setVideoBackend } from '@/kit/video'
+import { setDownloader } from '@/kit/http'
+import { resetKeyboard } from '@/kit/keyboard'
+import { setFrames, timerFrames } from '@/kit/gesture'
 import { resetStore } from '@/common/js/store'
 import { resetGlobal } from '@/common/js/global'
 
@@ -24,6 +28,9 @@ beforeEach(() => {
   storage.clear()
   resetStore()
   resetGlobal()
+  // Players are records and animation frames run on the timers' clock (fake in page tests).
+  setVideoBackend({ play() {}, pause() {}, stop() {}, seek() {} })
+  setFrames(timerFrames)
 })
 
 afterEach(() => {
@@ -37,5 +44,9 @@ afterEach(() => {
   resetFirstScreen()
   resetMedia()
   resetAudio()
+  resetVideo()
+  setDownloader(null)
+  resetKeyboard()
+  setFrames(null)
   setSocketFactory(null)
 })

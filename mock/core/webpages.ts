@@ -5,6 +5,7 @@
  */
 import { ACTIVITY_BUTTONS } from '../data/member'
 import { escapeHtml } from './pages'
+import { pictureText } from './pictures'
 
 export const ACTIVITY_PAGE_PATH = '/pelvano/activity/redpacket.html'
 export const SHARE_PAGE_PATH = '/pelvano/activity/share.html'
@@ -63,6 +64,8 @@ const SHARE_PAGE = `<!doctype html>
 `
 
 export function webFile(path: string, origin: string): WebFile | null {
+  const picture = pictureText(path)
+  if (picture) return { contentType: 'image/svg+xml', text: picture }
   switch (path) {
     case ACTIVITY_PAGE_PATH:
       return { contentType: 'text/html; charset=utf-8', text: activityPage(origin) }

@@ -7,6 +7,7 @@ import { REPORT_REASONS } from '../data/reports'
 import { allGoods, findStore, type SampleGoods } from '../data/stores'
 import { cartRecord } from '../state/cart'
 import { bodyField, boxFor, goodsRecord, menuStore, requestedKind, storeRecord } from './store-record'
+import { pictureAddress } from '../core/pictures'
 
 const field = bodyField
 
@@ -86,7 +87,8 @@ export default defineRoutes({
   'video/index/index/store_commment_image': (ctx) => {
     const store = findStore(field(ctx, 'sid'))
     if (!store) refuse('店铺不存在')
-    const images = sampleComments.filter((c) => c.sid === store.id).flatMap((c) => c.thumbs)
-    return ok({ images, store: { id: store.id, title: store.title, logo: store.logo, tag: store.cate_cn } })
+    // Web addresses: the store media page shows no other.
+    const images = sampleComments.filter((c) => c.sid === store.id).flatMap((c) => c.thumbs).map((t) => pictureAddress(ctx.origin, t))
+    return ok({ images, store: { id: store.id, title: store.title, logo: pictureAddress(ctx.origin, store.logo), tag: store.cate_cn } })
   },
 })

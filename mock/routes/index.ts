@@ -21,6 +21,7 @@ import profile from './profile'
 import referral from './referral'
 import shell from './shell'
 import store from './store'
+import video from './video'
 import wallet from './wallet'
 
 export const router = createRouter(
@@ -34,6 +35,7 @@ export const router = createRouter(
   checkout,
   pay,
   orders,
+  acquirer,
   aftersales,
   cards,
   discovery,
@@ -44,6 +46,6 @@ export const router = createRouter(
   member,
   profile,
   referral,
+  video,
   wallet,
-  acquirer,
 )

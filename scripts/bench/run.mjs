@@ -5,9 +5,10 @@ import { parseArgs } from 'node:util'
 import { buildDemo, launchBrowser, startServer } from './common.mjs'
 import * as home from './home.mjs'
 import * as store from './store.mjs'
+import * as video from './video.mjs'
 
 // One module per scenario, each with `title` and `run(ctx)` returning its goals.
-const SCENARIOS = { home, store }
+const SCENARIOS = { home, store, video }
 
 const { values } = parseArgs({
   options: {

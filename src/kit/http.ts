@@ -116,7 +116,7 @@ export interface DownloadOptions {
 
 export type DownloadResult = { ok: true; statusCode: number; blob: Blob; objectUrl: string } | { ok: false; errMsg: string }
 
-export async function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
+async function fetchDownload(opts: DownloadOptions): Promise<DownloadResult> {
   try {
     const res = await fetch(opts.url)
     const total = Number(res.headers.get('content-length') || 0)
@@ -138,4 +138,16 @@ export async function downloadFile(opts: DownloadOptions): Promise<DownloadResul
   } catch (e) {
     return { ok: false, errMsg: e instanceof Error ? e.message : String(e) }
   }
+}
+
+export type Downloader = (opts: DownloadOptions) => Promise<DownloadResult>
+let downloader: Downloader = fetchDownload
+
+export function downloadFile(opts: DownloadOptions): Promise<DownloadResult> {
+  return downloader(opts)
+}
+
+/** Test control: downloads answered in-process. */
+export function setDownloader(d: Downloader | null) {
+  downloader = d ?? fetchDownload
 }

@@ -64,7 +64,8 @@ const WINDOWS: Record<string, WindowSettings> = {
   '/pages/public/redpacket': platformBar('Pelvano平台活动', { navigationBarBackgroundColor: '#F9D000', ...fadeIn }),
   '/pages/member/mine': { navigationBarTitleText: '会员中心', ...fadeIn },
   '/pages/index/video': { navigationStyle: 'default', titleNView: false, enablePullDownRefresh: false, animationType: 'fade-in' },
-  '/pages/store/video_list': platformBar('', { navigationBarTextStyle: 'white' }),
+  // Drawn full window like the feed: the page's own back glyph stands over its video, not a title bar.
+  '/pages/store/video_list': platformBar('', { navigationBarTextStyle: 'white', titleNView: false }),
   '/pages/order/orderdetail': {
     navigationBarTitleText: '订单详情',
     subNVues: [{ id: 'map', path: 'pages/order/map/map', style: { position: 'absolute', width: '750rpx', height: '200px' } }],

@@ -36,6 +36,8 @@ export class PageEntry implements PageRef {
   scrollTo: (top: number, duration: number) => void = () => {}
   readonly view = reactive({
     title: '',
+    /** The platform title's alignment. */
+    titleAlign: 'center' as 'center' | 'left',
     animation: null as null | { type: AnimationType; duration: number },
     refreshing: false,
   })
@@ -362,9 +364,11 @@ export function appVisibility(visible: boolean) {
   else hideTop()
 }
 
-export function setNavigationBarTitle(o: { title: string }) {
+export function setNavigationBarTitle(o: { title: string; align?: 'center' | 'left' }) {
   const t = top()
-  if (t) t.view.title = o.title
+  if (!t) return
+  t.view.title = o.title
+  if (o.align) t.view.titleAlign = o.align
 }
 
 export function startPullDownRefresh() {

@@ -67,3 +67,8 @@ export async function launchMini(target: MiniTarget): Promise<MiniAnswer> {
   })
   return r.ok ? readAnswer(r.result) : { code: 0, msg: r.errMsg }
 }
+
+/** Shares a card with exactly the given fields; the answer is not read. */
+export function shareWx(fields: Record<string, string>) {
+  void callPlugin('vuzod', 'shareWx', fields)
+}

@@ -12,6 +12,8 @@ export interface RequestOptions {
   data?: Record<string, any>
   /** Leaves out the transport-failure toast: a repeating refresh that has told the customer once. */
   quiet?: boolean
+  /** false: the current place is not added (the store video list sends none). */
+  place?: boolean
 }
 
 /** The reply envelope every route answers with. */
@@ -116,7 +118,7 @@ export async function requests<T = any>(opts: RequestOptions): Promise<Reply<T> 
   const data = opts.data ?? {}
   const method = (opts.method ?? 'POST').toUpperCase() as 'POST' | 'GET'
   const token = (storage.get<string>('itoken') ?? '') as string
-  addPlace(data)
+  if (opts.place !== false) addPlace(data)
   let url = buildScriptAddress(opts.url, token)
   // Diagnosis without the token or any value of the data.
   console.log('[requests]', opts.url, buildScriptAddress(opts.url, ''))

@@ -1,0 +1,47 @@
+/** Steps shared by the video pages' tests. */
+import { settle, topElement } from '../helpers/page'
+import { answerRoute, envelope } from '../helpers/routes'
+import { decodeForm } from '@mock/core/form'
+import { addInterceptor, top } from '@/kit/runtime/stack'
+
+/** The page's chunk loads lazily: wait (in real time, the clock being fake) until `testid` is drawn. */
+export async function drawn(testid: string) {
+  const until = performance.now() + 3000
+  const has = () => !!topElement()?.querySelector(`[data-testid="${testid}"]`)
+  while (!has() && performance.now() < until) await new Promise((r) => setImmediate(r))
+  if (!has()) throw new Error(`[data-testid="${testid}"] was not drawn`)
+  await settle()
+}
+
+/**
+ * Records the routes the page opens and refuses them (a page left loading would land in the next
+ * test's shell), unless `pass`.
+ */
+export function recordOpenings(pass = false): string[] {
+  const opened: string[] = []
+  const answer = pass ? undefined : false
+  addInterceptor('navigateTo', { invoke: ({ url }) => (opened.push(url.split('?')[0]), answer) })
+  addInterceptor('switchTab', { invoke: ({ url }) => (opened.push('/' + url.replace(/^\/+/, '')), answer) })
+  return opened
+}
+
+export const reachBottom = async () => {
+  top()!.fire('reachBottom')
+  await settle()
+}
+
+/** Answers the route with the given replies in turn (each held until `release` for the held ones). */
+export function scripted(route: string, replies: (() => string)[], held = false) {
+  const pages: string[] = []
+  let release: () => void = () => {}
+  answerRoute(route, async (body) => {
+    pages.push(String(decodeForm(body).page ?? ''))
+    if (held) await new Promise<void>((r) => (release = r))
+    return { text: (replies.shift() ?? replies.at(-1)!)() }
+  })
+  return { pages, release: () => release() }
+}
+
+export const page = (videos: number[], extra: Record<string, unknown> = {}) => () =>
+  envelope({ store: { id: 2, title: '老王盖浇饭', logo: 'http://x/l.png', tag: '外卖' }, videos_total: 9, videos: videos.map((id) => ({ id, poster: 'http://x/p' + id + '.jpg' })), img: '', ...extra })
+
