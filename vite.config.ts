@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { checkApiRoot } from './src/common/js/settings.ts'
 import { webManifest } from './src/common/js/manifest.ts'
+import { rpxToCss } from './src/common/js/rpx.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const staticDir = join(src, 'static')
@@ -54,7 +55,7 @@ function rpxUnits() {
   return {
     postcssPlugin: 'pelvano-rpx',
     Declaration(decl: { value: string }) {
-      if (decl.value.includes('rpx')) decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+      if (/rpx/i.test(decl.value)) decl.value = rpxToCss(decl.value)
     },
   }
 }

@@ -13,6 +13,7 @@ import { setApp, type AppHandle } from '@/common/js/app-handle'
 import { setlocation } from '@/common/js/util/place'
 import { checkOpenSocket, openConnection, onSocketMessage, reset, start } from '@/common/js/live/socket'
 import { getSocketMsg } from '@/common/js/live/frames'
+import { membersOf } from '@/common/js/page-members'
 import { onCustomMessage, onNotification } from '@/common/js/live/push'
 import { openDeepLink } from '@/common/js/live/deeplink'
 
@@ -91,10 +92,10 @@ export const App: AppHandle & {
         if (s.networkType !== 'none' && $global.isfirstLoad) {
           $global.isfirstLoad = false
           const pages = getCurrentPages()
-          const top = pages[pages.length - 1]
-          if (top && top.route === 'pages/index/index') {
-            top.$vm.setdw?.()
-            top.$vm.loadindex?.('app-onNetworkStatusChange')
+          const home = membersOf(pages[pages.length - 1], 'pages/index/index')
+          if (home) {
+            home.setdw?.()
+            void home.loadindex?.('app-onNetworkStatusChange')
           }
         }
       })

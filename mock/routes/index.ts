@@ -5,6 +5,7 @@ import aftersales from './aftersales'
 import auth from './auth'
 import cart from './cart'
 import checkout from './checkout'
+import drinks from './drinks'
 import home from './home'
 import member from './member'
 import orders from './orders'
@@ -21,6 +22,7 @@ export const router = createRouter(
   address,
   home,
   store,
+  drinks,
   cart,
   checkout,
   pay,

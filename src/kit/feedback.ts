@@ -69,8 +69,9 @@ export function hideToast() {
   feedbackState.toast = null
 }
 
+/** The loading indicator: "加载中..." over a mask that takes the taps, unless `mask` is false. */
 export function showLoading(o: { title?: string; mask?: boolean } = {}) {
-  feedbackState.loading = { title: o.title ?? '', mask: !!o.mask }
+  feedbackState.loading = { title: o.title ?? '加载中...', mask: o.mask !== false }
 }
 
 export function hideLoading() {

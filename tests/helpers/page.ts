@@ -3,18 +3,19 @@
  * handlers in-process. `openPage` returns the page entry (its `$vm` holds the exposed members)
  * and the shell's root element.
  */
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import Shell from '@/kit/runtime/Shell.vue'
 import NavBar from '@/kit/ui/NavBar.vue'
-import { configure, navigateTo, reLaunch, resetRuntime, top, type PageEntry } from '@/kit/runtime/stack'
+import { configure, getCurrentPages, navigateTo, reLaunch, resetRuntime, top, type PageEntry } from '@/kit/runtime/stack'
 import { buildAddress } from '@/kit/runtime/address'
-import { http } from '@/kit/http'
+import { http, type HttpRequest } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { ROUTES, TAB_BAR, ENTRY_PAGE } from '@/common/js/routes'
 import { PAGES } from '@/pages'
 import { createInProcessTransport } from '@mock/inprocess'
-import { resetDb } from '@mock/core/db'
+import { getDb, resetDb } from '@mock/core/db'
 
 let wrapper: VueWrapper | null = null
 
@@ -40,11 +41,54 @@ export function mountShell(pages: Record<string, any> = PAGES) {
   return wrapper
 }
 
+/**
+ * Lets pending replies arrive and the screen render. Under fake timers only the timers due now
+ * run; a test moves the clock on itself (`vi.advanceTimersByTimeAsync`).
+ */
 export async function settle() {
   for (let i = 0; i < 5; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
   }
+}
+
+/**
+ * Fake timers for page tests: the clock, timeouts and intervals, but not the event loop's own
+ * scheduling that lazily loaded page chunks and `flushPromises` use.
+ */
+export function useFakeClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+/** The routes of the open pages, bottom first. */
+export const stackRoutes = () => getCurrentPages().map((p) => p.route)
+
+/** The demo server's record of the calls to one route. */
+export const calls = (route: string) => getDb().requests.filter((r) => r.route === route)
+
+/** A request as the app sent it, with its route ("korvel/store/goods/cart") and its form read. */
+export interface SentRequest extends HttpRequest {
+  route: string
+  form: Record<string, string>
+}
+
+/**
+ * Routes the app's requests to the demo server and records each request as sent; `edit` may
+ * change a reply's body text before the app reads it, hold it back (a promise), or throw for a
+ * transport failure.
+ */
+export function captureRequests(edit?: (req: HttpRequest, text: string) => string | Promise<string>) {
+  const sent: SentRequest[] = []
+  const inner = createInProcessTransport()
+  http.setTransport(async (req) => {
+    const q = new URL(req.url).searchParams
+    const route = ['ctrl', 'ac', 'op', 'ta'].map((k) => q.get(k)).filter(Boolean).join('/')
+    sent.push({ ...req, route, form: Object.fromEntries(new URLSearchParams(req.body ?? '')) })
+    const res = await inner(req)
+    return edit ? { ...res, text: await edit(req, res.text) } : res
+  })
+  return sent
 }
 
 /**

@@ -129,7 +129,7 @@ export function addressFields(a: AddressForm) {
  * failure. `data` is sent as it is, so afterwards it also holds the place the request layer added.
  */
 export async function postAddress(data: Record<string, unknown>): Promise<Reply<AddressRecord> | false> {
-  showLoading({ title: '正在提交数据...' })
+  showLoading({ title: '正在提交数据...', mask: false })
   data.doing = 1
   const r = await requests<AddressRecord>({ url: 'korvel/member/address/post', data })
   hideLoading()

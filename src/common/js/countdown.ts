@@ -1,4 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { onUnload } from '@/kit/runtime/hooks'
 
 /**
  * One timer for every countdown of the app (payment deadline, SMS resend, deal end, order
@@ -60,8 +61,13 @@ export function useCountDown(opts: CountDownOptions) {
     remain.value = Math.max(0, time)
   }
 
-  // Components stop their timer with them; outside a component the caller pauses.
-  if (getCurrentInstance()) onBeforeUnmount(pause)
+  // Components stop their timer with them, and a page's timers stop as soon as the page is left
+  // (its view may stay a moment longer for the closing animation); outside a component the
+  // caller pauses.
+  if (getCurrentInstance()) {
+    onBeforeUnmount(pause)
+    onUnload(pause)
+  }
 
   return { remain, start, pause, reset, running: () => timer !== null }
 }

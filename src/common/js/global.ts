@@ -1,3 +1,4 @@
+import type { MenuItem } from './home/menu'
 import { reactive } from 'vue'
 
 /** Plain values that pages hand to each other for the run; shared and changed in place. */
@@ -5,7 +6,7 @@ export interface GlobalValues {
   isreloadindex: boolean
   isfirstLoad: boolean
   currentCity: string
-  currentMenu: any[]
+  currentMenu: MenuItem[]
   showredpackettip: boolean | number
   showredpacketdesc: string
   showredpackettip_in: number

@@ -1,5 +1,6 @@
 import { computed, reactive, readonly, type ComputedRef } from 'vue'
 import { storage } from '@/kit/storage'
+import type { CartRecord, StoreRecord } from './store/goods'
 
 /** The current place as the app uses it. */
 export interface LocationInfo {
@@ -11,14 +12,18 @@ export interface LocationInfo {
 }
 
 export interface StoreState {
+  /** The order draft of the checkout. */
   orderExtra: Record<string, any>
-  istore: Record<string, any>
-  icart: Record<string, any>
+  /** The store whose page, cart bar and goods handles are on screen, and its cart. */
+  istore: StoreRecord
+  icart: CartRecord
   locationInfo: LocationInfo
   loadingState: boolean
   reserveExtra?: Record<string, any>
-  [type: string]: any
 }
+
+/** The state keys that hold a record of keys: the ones `setState` writes into. */
+type RecordKey = 'orderExtra' | 'istore' | 'icart' | 'reserveExtra'
 
 function initialState(): StoreState {
   return {
@@ -33,9 +38,9 @@ function initialState(): StoreState {
 const state = reactive<StoreState>(initialState())
 
 const mutations = {
-  setState(s: StoreState, a: { type: string; key: string; val: unknown }) {
-    if (!s[a.type] || typeof s[a.type] !== 'object') s[a.type] = {}
-    s[a.type][a.key] = a.val
+  setState(s: StoreState, a: { type: RecordKey; key: string; val: unknown }) {
+    const target = (s[a.type] && typeof s[a.type] === 'object' ? s[a.type] : (s[a.type] = {})) as Record<string, unknown>
+    target[a.key] = a.val
   },
   setOrderExtra(s: StoreState, a: { key: string; val: unknown }) {
     s.orderExtra = { ...s.orderExtra, [a.key]: a.val }
@@ -43,10 +48,10 @@ const mutations = {
   replaceOrderExtra(s: StoreState, a: Record<string, any>) {
     s.orderExtra = { ...(a ?? {}) }
   },
-  replaceStore(s: StoreState, a: Record<string, any>) {
+  replaceStore(s: StoreState, a: StoreRecord) {
     s.istore = a ?? {}
   },
-  replaceCart(s: StoreState, a: Record<string, any>) {
+  replaceCart(s: StoreState, a: CartRecord) {
     s.icart = a ?? {}
   },
   setLocation(s: StoreState, a: LocationInfo) {
@@ -82,6 +87,6 @@ export function mapState<K extends keyof StoreState>(...keys: K[]): { [P in K]: 
 
 /** Test control. */
 export function resetStore() {
-  for (const k of Object.keys(state)) delete state[k]
+  for (const k of Object.keys(state)) delete (state as Partial<StoreState>)[k as keyof StoreState]
   Object.assign(state, initialState())
 }

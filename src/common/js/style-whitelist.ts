@@ -2,6 +2,8 @@
  * Inline styles chosen by the server (card captions, offer lines) are applied only as plain
  * colour and type properties: anything that could move, cover or load something is dropped.
  */
+import { rpxToCss } from './rpx'
+
 const ALLOWED = new Set(['color', 'background-color', 'border-color', 'font-size', 'font-weight'])
 
 // Values: colour words, #hex, rgb()/rgba(), sizes and weights; no url(), expression() or escapes.
@@ -17,9 +19,7 @@ export function safeStyle(text: unknown): Record<string, string> {
     const prop = decl.slice(0, i).trim().toLowerCase()
     let value = decl.slice(i + 1).trim().replace(/\s*!important$/i, '')
     if (!ALLOWED.has(prop) || !SAFE_VALUE.test(value)) continue
-    // rpx has no meaning outside the style sheets: the layout unit is a share of the width.
-    if (/rpx$/i.test(value)) value = `calc(${parseFloat(value)} * var(--rpx))`
-    out[prop] = value
+    out[prop] = rpxToCss(value)
   }
   return out
 }

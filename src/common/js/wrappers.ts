@@ -2,8 +2,8 @@
 import { navigateBack as kitBack, navigateTo as kitNavigateTo, redirectTo as kitRedirectTo } from '@/kit/runtime/stack'
 import type { AnimationType } from '@/kit/runtime/types'
 import {
-  hideLoading as kitHideLoading,
-  showLoading as kitShowLoading,
+  hideLoading,
+  showLoading,
   showModal as kitShowModal,
   type ModalOptions,
   type ModalResult,
@@ -75,13 +75,8 @@ export function redirectTo(opts: { url?: string; data?: Record<string, unknown>;
   return run(redirectCall, { ...opts, url }, asPromise)
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
-  kitShowLoading({ title: opts.title ?? '加载中...', mask: opts.mask !== false })
-}
-
-export function hideLoading() {
-  kitHideLoading()
-}
+// The loading indicator is the kit's own: pages reach it here beside the other page calls.
+export { showLoading, hideLoading }
 
 const MODAL_DEFAULTS: ModalOptions = {
   title: '提示',
@@ -95,12 +90,19 @@ const MODAL_DEFAULTS: ModalOptions = {
   placeholderText: '',
 }
 
-export function showModal(opts: ModalOptions & Callbacks<ModalResult> = {}, asPromise = false) {
+type ModalCall = ModalOptions & Callbacks<ModalResult>
+
+/** With `asPromise` true the modal's result comes back as a promise; otherwise through the callbacks. */
+export function showModal(opts: ModalCall, asPromise: true): Promise<ModalResult>
+export function showModal(opts?: ModalCall, asPromise?: false): void
+export function showModal(opts: ModalCall = {}, asPromise = false): Promise<ModalResult> | void {
   return run(modalCall, { ...MODAL_DEFAULTS, ...opts }, asPromise)
 }
 
-export function showModalTip(opts: ModalOptions & Callbacks<ModalResult> = {}, asPromise = false) {
-  return showModal({ ...opts, showCancel: false }, asPromise)
+export function showModalTip(opts: ModalCall, asPromise: true): Promise<ModalResult>
+export function showModalTip(opts?: ModalCall, asPromise?: false): void
+export function showModalTip(opts: ModalCall = {}, asPromise = false): Promise<ModalResult> | void {
+  return asPromise ? showModal({ ...opts, showCancel: false }, true) : showModal({ ...opts, showCancel: false })
 }
 
 export { isLogin }

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import DOMPurify from 'dompurify'
 import { safeStyle } from '@/common/js/style-whitelist'
 import { sanitizeHtml } from '@/common/js/sanitize'
+import { rpxToCss } from '@/common/js/rpx'
 
 describe('inline style whitelist', () => {
   it.each([
@@ -17,6 +19,14 @@ describe('inline style whitelist', () => {
   ])('%j', (text, out) => expect(safeStyle(text)).toEqual(out))
 })
 
+describe('the rpx rule of style sheets and inline styles', () => {
+  it.each([
+    ['750rpx', 'calc(750 * var(--rpx))'],
+    ['0 20rpx -4.5rpx 1px', '0 calc(20 * var(--rpx)) calc(-4.5 * var(--rpx)) 1px'],
+    ['12px', '12px'],
+  ])('%s', (value, css) => expect(rpxToCss(value)).toBe(css))
+})
+
 describe('sanitizeHtml', () => {
   it.each([
     '<p onclick="x()">a<br>b</p>',
@@ -27,8 +37,14 @@ describe('sanitizeHtml', () => {
   ])('nothing runnable survives %s', (html) => {
     expect(sanitizeHtml(html)).not.toMatch(/<script|onerror|onclick|javascript:|<iframe/i)
   })
-  it('keeps plain markup and text', () => {
-    expect(sanitizeHtml('<b>x</b> y')).toMatch(/x<\/b> y|x y/)
-    expect(sanitizeHtml(undefined)).toBe('')
+  // The purifier's own output differs between happy-dom and browsers: it is fixed here so that
+  // what this module adds (the backstop and the plain-text fallback) is what is tested.
+  it.each([
+    ['clean markup passes as the purifier leaves it', '<b>x</b> y', '<b>x</b> y'],
+    ['anything dangerous left falls back to escaped plain text', '<b>x</b> <a href="javascript:y">&</a>', 'x &amp;'],
+  ])('%s', (_name, purified, out) => {
+    vi.spyOn(DOMPurify, 'sanitize').mockReturnValue(purified as never)
+    expect(sanitizeHtml(purified)).toBe(out)
   })
+  it('reads no text as empty', () => expect(sanitizeHtml(undefined)).toBe(''))
 })

@@ -11,7 +11,7 @@ import { getDb } from '@mock/core/db'
 import { issueSmsCode, onSmsCode } from '@mock/core/session'
 import { defineComponent, h } from 'vue'
 import { PAGES } from '@/pages'
-import { expectRefusedCodeRequest } from './code-refusal'
+import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
 
 let socketChecks = 0
 beforeEach(() => {
@@ -81,7 +81,7 @@ describe('SMS code button', () => {
     const captcha = [...getDb().slots.get('auth.captchas') as Set<string>][0]
     await type('mobile', '13800138000')
     await type('captcha', captcha)
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     await tap('getcode')
     const label = () => topElement().querySelector('[data-testid="getcode"]')!.textContent
     expect(label()).toBe('60秒后重新获取')
@@ -94,6 +94,8 @@ describe('SMS code button', () => {
     expect(sent).toBe(1)
     stop()
   })
+
+  it('the wait stops when the page is left', () => expectWaitStopsWithPage('/pages/auth/login'))
 
   it('a refused code request frees the button and brings a new picture', () => expectRefusedCodeRequest('/pages/auth/login'))
 

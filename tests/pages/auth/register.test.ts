@@ -7,7 +7,7 @@ import { drawPassword } from '@/common/js/auth/password'
 import { getDb } from '@mock/core/db'
 import { issueSmsCode, onSmsCode } from '@mock/core/session'
 import { createInProcessTransport } from '@mock/inprocess'
-import { expectRefusedCodeRequest } from './code-refusal'
+import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
 
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
@@ -113,7 +113,7 @@ describe('registration code button', () => {
     await openPage('/pages/auth/register')
     await type('mobile', '13700137000')
     await type('captcha', pictureText())
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     await tap('getcode')
     expect(lastToast()).toBe('验证码发送成功, 请注意查收')
     expect(label()).toBe('获取验证码')
@@ -132,6 +132,8 @@ describe('registration code button', () => {
     expect(sent).toBe(2)
     stop()
   })
+
+  it('the wait stops when the page is left', () => expectWaitStopsWithPage('/pages/auth/register'))
 
   it('a refused code request shows the server text and a new picture', () => expectRefusedCodeRequest('/pages/auth/register'))
 })

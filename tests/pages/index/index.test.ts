@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPage, settle, unmountShell, useDemoServer } from '../../helpers/page'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { calls as callsTo, captureRequests, openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { $store } from '@/common/js/store'
 import { $global } from '@/common/js/global'
 import { storage } from '@/kit/storage'
@@ -17,9 +17,9 @@ import { signIn } from '@mock/core/session'
 import { homeState } from '@mock/routes/home'
 
 const HOME = '/pages/index/index'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const q = (root: HTMLElement, sel: string) => Array.from(root.querySelectorAll<HTMLElement>(sel))
-const calls = (route: string) => getDb().requests.filter((r) => r.route === route).length
+const calls = (route: string) => callsTo(route).length
 
 function placeAt(city = '上海市') {
   $store.commit('setLocation', { latitude: 31.230416, longitude: 121.473701, city, name: '人民广场黄浦区南京路' })
@@ -33,15 +33,12 @@ async function openHome(opts: { token?: string } = {}) {
 }
 
 /** Serves the demo server's home data changed by `edit`; `seen` sees every request first. */
-function editHomeReply(edit: (payload: any) => void, seen?: (req: { url: string; body?: string }) => void) {
-  const inner = createInProcessTransport()
-  http.setTransport(async (req) => {
-    seen?.(req)
-    const res = await inner(req)
-    if (!/ac=index&op=home&(?!ta=)/.test(req.url)) return res
-    const body = JSON.parse(res.text)
+function editHomeReply(edit: (payload: any) => void) {
+  return captureRequests((req, text) => {
+    if (!/ac=index&op=home&(?!ta=)/.test(req.url)) return text
+    const body = JSON.parse(text)
     edit(body.message.message)
-    return { ...res, text: JSON.stringify(body) }
+    return JSON.stringify(body)
   })
 }
 
@@ -51,10 +48,14 @@ async function tapStrip(root: HTMLElement, tag: string) {
 }
 
 beforeEach(() => {
+  useFakeClock()
   useDemoServer()
   setPermission('android.permission.ACCESS_FINE_LOCATION', 'authorized')
 })
-afterEach(() => unmountShell())
+afterEach(() => {
+  unmountShell()
+  vi.useRealTimers()
+})
 
 describe('home load and menu', () => {
   it('loads the menu of the city and the takeout feed in two steps', async () => {
@@ -105,6 +106,15 @@ describe('home load and menu', () => {
     expect(calls('korvel/index/home/wm_new')).toBe(0)
     await tapStrip(h.root, 'ts')
     expect(q(h.root, '[data-testid="ts-item"]').length).toBeGreaterThan(0)
+  })
+
+  it('jobs marked active by the server load as the opening business', async () => {
+    placeAt()
+    editHomeReply((home) => home.menu.forEach((m: { tag: string; active: number }) => (m.active = m.tag === 'job' ? 1 : 0)))
+    const h = await openHome()
+    expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe('job')
+    expect(q(h.root, '[data-testid="job-row"]').length).toBeGreaterThan(0)
+    expect(h.root.querySelector('[data-testid="feed-empty"]')).toBeNull()
   })
 
   it('"video" opens the video feed and never becomes current', async () => {
@@ -162,20 +172,17 @@ describe('show rules', () => {
     ['a tag the menu lacks changes nothing', 'jd', 'wm', null],
   ])('redtouse: %s, and is consumed', async (_name, tag, feed, storepx) => {
     placeAt()
-    const sorts: (string | null)[] = []
     // This city has no hotels.
-    editHomeReply(
-      (home) => (home.menu = home.menu.filter((m: { tag: string }) => m.tag !== 'jd')),
-      (req) => req.url.includes('ta=wm_new') && sorts.push(new URLSearchParams(req.body).get('storepx')),
-    )
+    const sent = editHomeReply((home) => (home.menu = home.menu.filter((m: { tag: string }) => m.tag !== 'jd')))
     const h = await openHome()
-    sorts.length = 0
+    sent.length = 0
+    const sorts = () => sent.filter((req) => req.url.includes('ta=wm_new')).map((req) => new URLSearchParams(req.body).get('storepx'))
     $global.redtouse = tag
     $global.redtousejf = 2
     h.entry.fire('show')
     await settle()
     expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe(feed)
-    expect(sorts).toEqual(storepx ? [storepx] : [])
+    expect(sorts()).toEqual(storepx ? [storepx] : [])
     expect([$global.redtouse, $global.redtousejf]).toEqual(['', 0])
   })
 
@@ -316,7 +323,7 @@ describe('update check', () => {
     expect(h.root.querySelector('[data-testid="upgrade-forced"]')).not.toBeNull()
     await wait(1100)
     const r = await switchTab({ url: '/pages/order/index' })
-    expect(!r.ok && /interceptor/.test(r.errMsg)).toBe(false)
+    expect(r.ok).toBe(true)
   })
 
   it.each([
@@ -330,7 +337,8 @@ describe('update check', () => {
     await wait(1100)
     const r = await switchTab({ url: '/pages/order/index' })
     // Only the lock refuses before the tab page is even looked at.
-    expect(!r.ok && /interceptor/.test(r.errMsg)).toBe(locks)
+    if (locks) expect(!r.ok && r.errMsg).toMatch(/interceptor/)
+    else expect(r.ok).toBe(true)
   })
 
   it.each([
@@ -340,11 +348,11 @@ describe('update check', () => {
     placeAt()
     storage.set('locationAlways', 'yes')
     getDb().updateMode = mode
+    // The location page is its own chunk: loaded beforehand, it opens within one settle.
+    await import('@/pages/member/location.vue')
     const h = await openHome()
     h.root.querySelector<HTMLElement>('.kit-navbar__btn[data-key="point"]')!.click()
-    // The location page is its own chunk: give it time to load.
-    await wait(1500)
     await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/member/location'].slice(0, pages))
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages/member/location'].slice(0, pages))
   })
 })

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { calls, openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { onTop } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { cartOf } from '@mock/state/cart'
@@ -8,8 +9,6 @@ import { top } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/store'
 
 const ROUTE = '/pages/order/cart'
-const calls = (route: string) => getDb().requests.filter((r) => r.route === route)
-const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
 const block = (sid: number) => topElement().querySelector(`.ct-block[data-sid="${sid}"]`) as HTMLElement | null
 
 async function open(fill: (uid: number) => void = () => {}) {
@@ -95,7 +94,7 @@ describe('cart tab', () => {
     const btn = block(1)!.querySelector('[data-testid="cart-settle"]') as HTMLElement
     btn.click()
     btn.click()
-    await reached('pages/order/create')
+    await onTop('pages/order/create')
     expect(calls('korvel/order/create/checkcategory')).toHaveLength(1)
     expect(top()?.item).toEqual({ sid: 1, order_type: 1 })
   })
@@ -103,7 +102,7 @@ describe('cart tab', () => {
   it('opens the checkout of a drinks cart with order type 5', async () => {
     await open(() => put(1, 101, 2, 5))
     ;(block(1)!.querySelector('[data-testid="cart-settle"]') as HTMLElement).click()
-    await reached('pages/order/create')
+    await onTop('pages/order/create')
     expect(top()?.item).toEqual({ sid: 1, order_type: 5 })
   })
 
@@ -111,7 +110,7 @@ describe('cart tab', () => {
     await open(() => put(2, 201, 1))
     ;(block(2)!.querySelector('[data-testid="cart-settle"]') as HTMLElement).click()
     await settle()
-    expect(toastLog.at(-1)).toBeTruthy()
+    expect(toastLog.at(-1)).toBe('请选择必选分类「餐具(必选)」中的商品')
     expect(top()?.route).toBe('pages/order/cart')
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { calls, captureRequests, openPage, useFakeClock, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { onTop } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { cartOf } from '@mock/state/cart'
@@ -13,14 +14,12 @@ import { setDraft } from '@/common/js/checkout/draft'
 import { createInProcessTransport } from '@mock/inprocess'
 
 const ROUTE = '/pages/order/create'
-const calls = (route: string) => getDb().requests.filter((r) => r.route === route)
 const finalFee = () => {
   const m = /实付￥([\d.]+)/.exec(topElement().textContent ?? '')
   return m ? m[1] : ''
 }
 const text = () => topElement().textContent ?? ''
 /** Opening a page loads its chunk first: wait until it is on top. */
-const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
 const click = async (sel: string) => {
   ;(topElement().querySelector(sel) as HTMLElement).click()
   await settle()
@@ -72,9 +71,10 @@ describe('takeout checkout', () => {
     storage.set('current_order_type', 5)
     const token = signIn(getDb(), 1)
     cartOf(getDb(), 1, 1, 5).lines.push({ goods_id: 101, option_id: '0', num: 1 })
+    const sent = captureRequests()
     await openPage(ROUTE, { sid: 1 }, { token, below: '/pages/index/index' })
-    const q = calls('korvel/order/create/index_new')[0].query
-    expect(q).toBeDefined()
+    const load = sent.find((r) => r.url.includes('ta=index_new'))
+    expect(new URLSearchParams(load?.body).get('order_type')).toBe('5')
     expect($store.state.orderExtra.order_type).toBe(5)
   })
 
@@ -115,7 +115,7 @@ describe('takeout checkout', () => {
     input.dispatchEvent(new Event('input'))
     await click('[data-testid="agree"]')
     await click('[data-testid="submit"]')
-    await reached('pages/public/pay')
+    await onTop('pages/public/pay')
     const id = top()!.item.order_id
     expect(findOrder(getDb(), id)).toMatchObject({ order_type: 2, mobile: '13912345678' })
   })
@@ -137,7 +137,7 @@ describe('takeout checkout', () => {
     await click('[data-testid="submit"]')
     if (msg) expect(toastLog.at(-1)).toBe(msg)
     expect(calls('korvel/order/create/submit')).toHaveLength(submits)
-    if (submits) await reached('pages/public/pay')
+    if (submits) await onTop('pages/public/pay')
     if (submits) expect(findOrder(getDb(), top()!.item.order_id)?.note).toBe('辣'.repeat(50))
   })
 
@@ -147,7 +147,7 @@ describe('takeout checkout', () => {
     note.value = '口味、偏好等要求'
     note.dispatchEvent(new Event('input'))
     await click('[data-testid="submit"]')
-    await reached('pages/public/pay')
+    await onTop('pages/public/pay')
     expect(findOrder(getDb(), top()!.item.order_id)?.note).toBe('')
   })
 
@@ -158,7 +158,7 @@ describe('takeout checkout', () => {
     btn.click()
     await settle()
     expect(calls('korvel/order/create/submit')).toHaveLength(1)
-    await reached('pages/public/pay')
+    await onTop('pages/public/pay')
     expect(top()?.item).toMatchObject({ order_type: 'takeout', sid: 1, fromPage: '/pages/order/create', store_type: 1 })
     expect($store.state.orderExtra).toEqual({})
     expect(calls('korvel/order/create/destroyed')).toHaveLength(1)
@@ -173,7 +173,7 @@ describe('takeout checkout', () => {
     expect(toastLog).toContain('网络请求失败，请检查网络')
     http.setTransport(createInProcessTransport())
     await click('[data-testid="submit"]')
-    await reached('pages/public/pay')
+    await onTop('pages/public/pay')
   })
 
   it('steps red packets up to their limit and refuses beyond it', async () => {
@@ -210,6 +210,52 @@ describe('takeout checkout', () => {
     expect(toastLog.at(-1)).toBe('红包暂不可用')
     await click('[data-kind="tongyong"] .rp-plus')
     expect(asked.map((a) => JSON.parse(a))).toEqual([{ tongyong: 1 }, { tongyong: 1 }])
+  })
+
+  describe('a preview that cannot be read', () => {
+    /** The demo's preview with its cart lines in an object instead of a list. */
+    const brokenCart = (req: { url: string }, text: string) => {
+      if (!req.url.includes('ta=index_new')) return text
+      const body = JSON.parse(text)
+      body.message.message.cart.data = { 0: body.message.message.cart.data[0] }
+      return JSON.stringify(body)
+    }
+    const notJson = (req: { url: string }, text: string) => (req.url.includes('ta=index_new') ? '<html>502 Bad Gateway</html>' : text)
+
+    it.each([
+      ['cart lines that are not a list', brokenCart],
+      ['a body that is not JSON', notJson],
+    ])('on opening (%s) is an error reply: its message, back, and no submit meanwhile', async (_name, edit) => {
+      const token = signIn(getDb(), 1)
+      fillCart(1, 1)
+      useFakeClock()
+      captureRequests(edit)
+      await openPage(ROUTE, { sid: 1, order_type: 1 }, { token, below: '/pages/index/index' })
+      expect(toastLog.at(-1)).toBe('请求失败')
+      await click('[data-testid="submit"]')
+      expect(calls('korvel/order/create/submit')).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+      expect(top()?.route).toBe('pages/index/index')
+      vi.useRealTimers()
+    })
+
+    it.each([
+      ['cart lines that are not a list', brokenCart],
+      ['a body that is not JSON', notJson],
+    ])('on a re-preview (%s) keeps the previous preview and takes the step back', async (_name, edit) => {
+      await open()
+      const fee = finalFee()
+      const lines = topElement().querySelectorAll('.oc-line').length
+      captureRequests(edit)
+      await click('[data-kind="tongyong"] .rp-plus')
+      expect(toastLog.at(-1)).toBe('请求失败')
+      expect([finalFee(), topElement().querySelectorAll('.oc-line').length]).toEqual([fee, lines])
+      expect(topElement().querySelector('[data-kind="tongyong"] .rp-select')?.textContent).toBe('0')
+      captureRequests()
+      await click('[data-testid="submit"]')
+      await onTop('pages/public/pay')
+    })
   })
 
   it('drops a late reply to an earlier change', async () => {
@@ -291,7 +337,7 @@ describe('takeout checkout', () => {
     await open()
     expect(backPress()).toBe('vetoed')
     expect($store.state.orderExtra).toEqual({})
-    await reached('pages/store/storedetail')
+    await onTop('pages/store/storedetail')
     expect(top()?.item).toEqual({ sid: 1 })
   })
 })

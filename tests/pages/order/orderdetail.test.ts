@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tap, answer } from './orderdetail.helpers'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { findOrder } from '@mock/state/orders'
@@ -36,8 +36,12 @@ afterEach(() => {
 
 describe('order detail: loading', () => {
   it('loads on mount and on show, posting id and menufooter', async () => {
+    const sent = captureRequests()
     await openDetail(1003)
     expect(detailCalls()).toHaveLength(2)
+    const forms = sent.filter((r) => r.url.includes('ta=new_detail')).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
+    expect(forms).toHaveLength(2)
+    for (const form of forms) expect(form).toMatchObject({ id: '1003', menufooter: '1' })
     expect(text()).toContain('订单信息')
     expect(text()).toContain('2027010100' + 1003)
   })
@@ -168,6 +172,7 @@ describe('order detail: rider tip', () => {
   it('confirm without an amount asks for one; with one it opens the tip page once, then closes', async () => {
     // The tip page is not part of this build: each attempt to open it is logged by the navigation.
     const opened = vi.spyOn(console, 'error').mockImplementation(() => {})
+    useFakeClock()
     await openDetail(1001)
     tipButton().click()
     await settle()
@@ -181,7 +186,7 @@ describe('order detail: rider tip', () => {
     await settle()
     const attempts = opened.mock.calls.filter((c) => String(c[1]).includes('/pages/public/giftpay'))
     expect(attempts).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(1100)
     await settle()
     expect(document.querySelector('.od-gift__choice--on')).toBeNull()
   })
@@ -211,7 +216,7 @@ describe('order detail: rider map overlay', () => {
     const seen = vi.fn()
     events.on('map', seen)
     await openDetail(1001)
-    expect(seen).toHaveBeenCalled()
+    expect(seen).toHaveBeenCalledWith({ data: expect.objectContaining({ message: expect.objectContaining({ order: expect.objectContaining({ id: 1001, delivery_type: 1 }) }) }) })
     expect(overlayShown()).toBe(false)
     expect(placeholder()).toBeNull()
   })

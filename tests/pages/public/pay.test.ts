@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { calls, openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { onTop } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { createOrder, findOrder } from '@mock/state/orders'
@@ -13,8 +14,6 @@ import { http } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
 
 const ROUTE = '/pages/public/pay'
-const calls = (route: string) => getDb().requests.filter((r) => r.route === route)
-const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
 const el = (sel: string) => topElement().querySelector(sel) as HTMLElement
 const pick = async (method: string) => {
   el(`[data-method="${method}"]`).click()
@@ -69,7 +68,7 @@ describe('cashier', () => {
   it('goes straight to the result page with time 19 for an order already paid', async () => {
     const o = order({ is_pay: 1 })
     await openCashier(o.id)
-    await reached('pages/public/paycheck')
+    await onTop('pages/public/paycheck')
     expect(top()?.item).toMatchObject({ id: o.id, time: 19, fromPage: 'pay', order_type: 1, store_type: 1 })
   })
 
@@ -80,7 +79,7 @@ describe('cashier', () => {
     el('[data-testid="pay-submit"]').click()
     await settle()
     expect(calls('system/paycenter/pay')).toHaveLength(2)
-    await reached('pages/order/orderdetail')
+    await onTop('pages/order/orderdetail')
     expect(top()?.item).toEqual({ id: o.id, fromPage: 'pay' })
     expect(findOrder(getDb(), o.id)?.is_pay).toBe(1)
     expect(balanceCents(getDb(), 1)).toBe(20000 - 3600)
@@ -100,7 +99,7 @@ describe('cashier', () => {
     expect(el('[data-testid="pay-submit"]').textContent?.trim()).toBe('支付请求中 ￥36.00')
     expect(el('[data-testid="pay-cover"]')).not.toBeNull()
     plugin.answer({ code: '0000', msg: 'ok' })
-    await reached('pages/public/paycheck')
+    await onTop('pages/public/paycheck')
     expect(top()?.item).toMatchObject({ id: o.id, time: 0 })
     expect(topElement().textContent).toContain('支付结果处理中')
     expect(findOrder(getDb(), o.id)?.is_pay).toBe(0)
@@ -128,7 +127,7 @@ describe('cashier', () => {
     const loads = calls('system/paycenter/pay').length
     h.entry.fire('hide')
     h.entry.fire('show')
-    await reached('pages/public/paycheck')
+    await onTop('pages/public/paycheck')
     expect(top()?.item.time).toBe(19)
     expect(calls('system/paycenter/pay')).toHaveLength(loads)
     // A late failure still reports, and opens nothing.
@@ -178,7 +177,7 @@ describe('cashier', () => {
     await settle()
     expect(feedbackState.modal?.opts).toMatchObject({ title: '确认要离开收银台吗?', content: '您的订单未完成支付，请尽快支付。', cancelText: '继续支付', confirmText: '确认离开' })
     feedbackTest.answerModal(confirm)
-    await reached(route)
+    await onTop(route)
   })
 
   it('cancels the order when the deadline passes and opens its detail', async () => {
@@ -194,6 +193,6 @@ describe('cashier', () => {
     } finally {
       vi.useRealTimers()
     }
-    await reached('pages/order/orderdetail')
+    await onTop('pages/order/orderdetail')
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { onTop } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { createOrder, findOrder } from '@mock/state/orders'
@@ -11,7 +12,6 @@ import { backPress, top } from '@/kit/runtime/stack'
 
 const ROUTE = '/pages/public/paycheck'
 const queries = () => getDb().requests.filter((r) => r.route === 'korvel/order/unifypay/found').length
-const reached = (route: string) => vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 3000 })
 const el = (sel: string) => topElement().querySelector(sel) as HTMLElement | null
 
 function order(more: Record<string, unknown> = {}) {
@@ -75,7 +75,7 @@ describe('payment result check', () => {
     expect(queries()).toBe(1)
     expect(el('[data-testid="paycheck-ok"]')).not.toBeNull()
     el('[data-testid="paycheck-ad-btn"]')!.click()
-    await reached('pages/index/index')
+    await onTop('pages/index/index')
   })
 
   it('follows an ad route with the page arguments it names', async () => {
@@ -85,7 +85,7 @@ describe('payment result check', () => {
     try {
       await open(o.id, 19)
       el('[data-testid="paycheck-ad-btn"]')!.click()
-      await reached('pages/store/storedetail')
+      await onTop('pages/store/storedetail')
       expect(top()?.item).toEqual({ sid: 1 })
     } finally {
       PAID_AD.href = saved
@@ -114,7 +114,7 @@ describe('payment result check', () => {
     await open(o.id, 19, t)
     el('[data-testid="paycheck-detail"]')!.click()
     await settle()
-    await reached(route)
+    await onTop(route)
     if (t === 1) expect(top()?.item).toEqual({ id: o.id, fromPage: 'pay' })
   })
 

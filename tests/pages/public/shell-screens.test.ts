@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
-import { allByTestId, byTestId, onTop } from '../../helpers/dom'
+import { openPage, settle, stackRoutes, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { allByTestId, byTestId } from '../../helpers/dom'
 import { backPress, getCurrentPages } from '@/kit/runtime/stack'
 import { agreementUrl, privacyUrl } from '@/common/js/config'
 
@@ -48,11 +48,13 @@ describe('web-view page', () => {
     [[{ action: 'url', path: 'https://evil.example/' }], 'pages/public/webview'],
     [[{ action: 'url' }], 'pages/public/webview'],
     [[{ action: 'share', path: '/pages/public/icon' }], 'pages/public/webview'],
-  ])('message %j leads to %s', async (data, route) => {
+  ])('message %j leaves %s as the only page', async (data, route) => {
+    // The icon page's chunk is loaded beforehand: a page it would open is there within a settle.
+    await import('@/pages/public/icon.vue')
     const page = await openPage('/pages/public/webview', { type: 'agreement' })
     page.entry.$vm.onMessage({ data })
     await settle()
-    await onTop(route)
+    expect(stackRoutes()).toEqual([route])
   })
 })
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, type SentRequest } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -16,22 +16,20 @@ import { DEFAULT_HEAD_IMAGE } from '@/common/js/store/images'
 
 let token = ''
 /** Every API call's route and form, and the pages the page tried to open. */
-let sent: { route: string; form: Record<string, string> }[] = []
+let sent: SentRequest[] = []
 let opened: { how: string; route: string; item: any }[] = []
 
 beforeEach(() => {
+  useFakeClock()
   useDemoServer()
   token = signIn(getDb(), 1)
-  sent = []
+  sent = captureRequests()
   opened = []
-  const inner = createInProcessTransport()
-  http.setTransport((req) => {
-    const q = new URL(req.url).searchParams
-    sent.push({ route: ['ctrl', 'ac', 'op', 'ta'].map((k) => q.get(k)).filter(Boolean).join('/'), form: Object.fromEntries(new URLSearchParams(req.body ?? '')) })
-    return inner(req)
-  })
 })
-afterEach(() => unmountShell())
+afterEach(() => {
+  unmountShell()
+  vi.useRealTimers()
+})
 
 /** Opens the store page; pages it opens later are recorded instead of opened. */
 async function open(args: Record<string, unknown>, opts: { below?: string } = {}) {
@@ -73,9 +71,12 @@ describe('load', () => {
     const p = await open({ sid: 999 }, { below: '/pages/store/goodsdetail?item=' + encodeURIComponent('{"sid":1,"id":102}') })
     expect(lastToast()).toBe('店铺不存在或已下架')
     expect(cart()).toEqual({})
-    await new Promise((r) => setTimeout(r, 2100))
-    expect(getCurrentPages().map((x) => x.route)).not.toContain(p.entry.route)
-  }, 5000)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(getCurrentPages().at(-1)).toBe(p.entry)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(getCurrentPages().map((x) => x.route)).toEqual(['pages/store/goodsdetail'])
+  })
 
   it('takes the loading overlay down after a transport failure', async () => {
     const seen: string[] = []
@@ -128,7 +129,7 @@ describe('spec popup', () => {
   it('turns the picks into option_id and follows the cart with its buttons', async () => {
     await open({ sid: 1 })
     await tap(inRow(141, 'handle-spec')!)
-    expect(byTestId('spec-popup')).toBeTruthy()
+    expect(topElement().querySelector('[data-testid="spec-popup"]')).not.toBeNull()
     expect(byTestId('spec-chosen').textContent).toBe('已选规格: 单人餐,米饭,不辣')
     await tap(allByTestId('spec-option')[1])
     await tap(allByTestId('spec-attr-1')[2])
@@ -150,7 +151,7 @@ describe('spec popup', () => {
     expect(byTestId('spec-add').textContent).toBe('+加入购物车')
     // Only the close icon closes the popup, not a tap beside it.
     await tap('spec-popup')
-    expect(byTestId('spec-popup')).toBeTruthy()
+    expect(topElement().querySelector('[data-testid="spec-popup"]')).not.toBeNull()
     await tap('spec-close')
     expect(topElement().querySelector('[data-testid="spec-popup"]')).toBeNull()
   })
@@ -311,7 +312,7 @@ describe('favourite, coupon, media', () => {
     await tap('coupon-row')
     await tap('coupon-collect')
     expect(lastToast()).toBe('领取失败')
-    expect(byTestId('coupon-popup')).toBeTruthy()
+    expect(topElement().querySelector('[data-testid="coupon-popup"]')).not.toBeNull()
   })
 
   it('shows the album, then opens the media page on a second tap; the video caption opens the videos', async () => {

@@ -1,16 +1,23 @@
 /**
- * The home feeds: one shared store list, one busy flag and one end flag for every business, as
- * the home tab shows them. Each request is tagged with the business that asked and with the
- * reset it belongs to; a reply that arrives after the customer switched business, sort or
- * category (any later reset emptied the list) is dropped, and the reset that the busy flag
- * turned away meanwhile runs then, so an old reply never fills the new list.
+ * The home feeds: one paginator per business over the home tab's one shared store list, one busy
+ * flag and one end flag, as the home tab shows them. The paginators share the busy flag (only
+ * one feed request is ever in flight) and one latest-reply guard: any reset makes the reply that
+ * is still on its way stale, so an old reply never fills the new list, and the reset that the
+ * busy flag turned away meanwhile runs once that reply is in.
  */
-import { list } from '@/common/js/util/values'
-import { reactive } from 'vue'
-import type { Reply } from '../util/request'
+import { reactive, toRef } from 'vue'
+import { list, num, record } from '@/common/js/util/values'
+import { isOk, payload, type Reply } from '@/common/js/util/request'
+import { latest } from '@/common/js/latest'
+import { endRules, usePaginator, type PageReply } from '@/common/js/paging'
+import { createRemindBubble, createStagedFill, type RemindOrder } from './takeout'
 import type { MenuItem } from './menu'
+import type { DineInStore, DrinksGoods, DrinksStore, PindanGoods, VenueStore } from './cards'
 
-export type FeedRequest = (url: string, data: Record<string, any>) => Promise<Reply | false>
+export { isRemindOrder, FIRST_STEP, REST_DELAY, REMIND_COLLAPSE, type RemindOrder } from './takeout'
+
+type Body = Record<string, unknown>
+export type FeedRequest = (url: string, data: Body) => Promise<Reply | false>
 
 export interface FeedDeps {
   request: FeedRequest
@@ -20,16 +27,15 @@ export interface FeedDeps {
   city: () => string
 }
 
-/** Rows of a long takeout page beyond this are added one step later. */
-export const FIRST_STEP = 10
-export const REST_DELAY = 1000
-export const REMIND_COLLAPSE = 5000
 export const HOT_SHOWN = 8
 
-export interface StoreCard {
+/** A store row of the shared list: each business's card reads its own fields of it. */
+export type StoreCard = DineInStore & DrinksStore & VenueStore
+
+export interface HotStore {
   id: number
-  title: string
-  [field: string]: any
+  shorttitle?: string
+  logo?: string
 }
 
 export interface JobRow {
@@ -43,32 +49,34 @@ export interface JobRow {
   mobile?: string
 }
 
-export interface RemindOrder {
-  logo?: string
-  log?: { title?: string }
+export interface JobCategory {
+  id: number | string
+  title: string
+  thumb?: string
+}
+
+
+interface TakeoutQuery extends Body {
+  page: number | string
+  store_idstr: string
+  storepx: string
+  order_remind: number
 }
 
 const R = 'korvel/index/home/'
-
-/** "[]", "{}" and false mean no order to remind of. */
-export function isRemindOrder(v: unknown): v is RemindOrder {
-  if (!v || typeof v !== 'object') return false
-  return Array.isArray(v) ? false : Object.keys(v).length > 0
-}
-
 
 export function createHomeFeeds(deps: FeedDeps) {
   const s = reactive({
     stores: [] as StoreCard[],
     storeids: [] as number[],
-    pindan: [] as any[],
-    goods: [] as any[],
-    leftList: [] as any[],
-    rightList: [] as any[],
+    pindan: [] as PindanGoods[],
+    goods: [] as DrinksGoods[],
+    leftList: [] as DrinksGoods[],
+    rightList: [] as DrinksGoods[],
     jobs: [] as JobRow[],
-    jobCategorys: [] as { id: number | string; title: string; thumb?: string }[],
-    hotDatas: [] as any[],
-    hotstores: [] as any[],
+    jobCategorys: [] as JobCategory[],
+    hotDatas: [] as HotStore[],
+    hotstores: [] as HotStore[],
     isllj: 0,
     laststores: [] as { id: number; title: string }[],
     finished: false,
@@ -79,237 +87,138 @@ export function createHomeFeeds(deps: FeedDeps) {
     remind_order: {} as RemindOrder,
     remindactive: false,
     wmpxList: [] as { tag: string; title: string }[],
-    wmQuery: { page: 1, store_idstr: '', storepx: '', order_remind: 1 } as Record<string, any>,
+    wmQuery: { page: 1, store_idstr: '', storepx: '', order_remind: 1 } as TakeoutQuery,
     pindanPage: 1,
-    tsQuery: { page: 1 } as Record<string, any>,
-    jsgoodQuery: { page: 1, cid: 0, finished: false } as Record<string, any>,
-    jsQuery: { page: 1 } as Record<string, any>,
-    ylQuery: { page: 1 } as Record<string, any>,
-    jdQuery: { page: 1 } as Record<string, any>,
-    jobQuery: { page: 1, bid: 0 } as Record<string, any>,
+    tsQuery: { page: 1 } as Body,
+    jsgoodQuery: { page: 1, cid: 0, finished: false } as Body & { cid: number | string; finished: boolean },
+    jsQuery: { page: 1 } as Body,
+    ylQuery: { page: 1 } as Body,
+    jdQuery: { page: 1 } as Body,
+    jobQuery: { page: 1, bid: 0 } as Body & { bid: number | string },
   })
 
-  let restTimer: ReturnType<typeof setTimeout> | null = null
-  let remindTimer: ReturnType<typeof setTimeout> | null = null
+  const busy = toRef(s, 'loading')
+  const guard = latest()
+  const staged = createStagedFill(s, () => deps.currentTag() === 'wm')
+  const remind = createRemindBubble(s)
+  /** A reset that the busy flag turned away: it runs once the reply in flight is in. */
   let pendingReset: (() => void) | null = null
-  /** Counts the resets: a reply to a request sent before the latest reset is stale. */
-  let generation = 0
 
-  function cancelRest() {
-    if (restTimer) clearTimeout(restTimer)
-    restTimer = null
+  /** A paginator of the home tab: the shared busy flag and guard, pages counted from 1. */
+  function feed<T>(fetch: (page: number, first: boolean) => Promise<Reply | false>, read: (r: Reply | false, page: number, first: boolean) => PageReply<T> | false) {
+    return usePaginator<T, Reply | false>({
+      fetch: (page, first) => fetch(num(page), first),
+      read: (r, page, first) => read(r, num(page), first),
+      firstCursor: 1,
+      busy,
+      guard,
+    })
   }
 
-  /**
-   * Sends one feed request under the busy rule; `take` runs only when the reply still belongs to
-   * the business that asked. A reset turned away by the busy flag is remembered.
-   */
-  async function send(biz: string, url: string, data: Record<string, any>, take: (r: Reply | false) => void, retry?: () => void) {
+  /** Starts a feed's next page under the busy rule; a reset turned away is remembered. */
+  async function start(p: { loadNext(): Promise<boolean> }, retry?: () => void) {
     if (s.loading) {
       if (retry) pendingReset = retry
       return
     }
-    s.loading = true
-    const sentIn = generation
-    const r = await deps.request(url, data)
-    s.loading = false
-    if (biz !== deps.currentTag() || sentIn !== generation) {
-      const again = pendingReset
-      pendingReset = null
-      again?.()
-      return
-    }
+    await p.loadNext()
+    const again = pendingReset
     pendingReset = null
-    take(r)
+    again?.()
   }
 
-  const addUnseen = (rows: StoreCard[]) => {
-    for (const row of rows) {
-      const id = Number(row.id)
-      if (s.storeids.includes(id)) continue
-      s.storeids.push(id)
-      s.stores.push(row)
-    }
+  /** A page of rows that advances the page or, empty, ends the feed (the common paging). */
+  const common = <T>(rows: T[], page: number): PageReply<T> => {
+    const end = endRules.emptyPage(rows.length)
+    if (end) s.finished = true
+    return { rows, next: end ? page : page + 1, end }
   }
 
-  /** Ten rows at once, the rest one step later; `replace` lists a short first page as is. */
-  function fillStores(rows: StoreCard[], replace: boolean) {
-    if (rows.length > FIRST_STEP) {
-      s.wm_loadData = 1
-      addUnseen(rows.slice(0, FIRST_STEP))
-      cancelRest()
-      restTimer = setTimeout(() => {
-        restTimer = null
-        if (deps.currentTag() === 'wm') addUnseen(rows.slice(FIRST_STEP))
+  const takeout = feed<StoreCard>(
+    (page, first) => {
+      s.wmQuery.page = page
+      return deps.request(R + (first ? 'wm_new' : 'wm_store_new'), s.wmQuery)
+    },
+    (r, page, first) => {
+      if (r === false) {
+        s.loadfailed = true
+        // Nothing is filling in: the strip must not stay held until the retry succeeds.
         s.wm_loadData = 0
-      }, REST_DELAY)
-      return
-    }
-    if (replace) {
-      s.stores = [...rows]
-      s.storeids = rows.map((r) => Number(r.id))
-    } else {
-      for (const row of rows) {
-        s.stores.push(row)
-        if (!s.storeids.includes(Number(row.id))) s.storeids.push(Number(row.id))
+        return false
       }
-    }
-    s.wm_loadData = 0
-  }
-
-  function takeRemind(global: Record<string, any> | undefined) {
-    if (remindTimer) clearTimeout(remindTimer)
-    remindTimer = null
-    const order = global?.order
-    if (isRemindOrder(order)) {
-      s.is_remind = true
-      s.remind_order = order
-      s.remindactive = false
-      remindTimer = setTimeout(() => (s.remindactive = true), REMIND_COLLAPSE)
-    } else {
-      s.is_remind = false
-      s.remind_order = {}
-    }
-  }
-
-  /** A tap on the bubble's picture; an expanded bubble collapses again after five seconds. */
-  function toggleRemind() {
-    s.remindactive = !s.remindactive
-    if (remindTimer) clearTimeout(remindTimer)
-    remindTimer = null
-    if (!s.remindactive) remindTimer = setTimeout(() => (s.remindactive = true), REMIND_COLLAPSE)
-  }
-
-  function wmData(reset = false) {
-    if (reset) {
-      generation++
-      cancelRest()
-      s.stores = []
-      s.storeids = []
-      s.finished = false
-      s.wmQuery = { page: 1, store_idstr: '', storepx: s.wmQuery.storepx, order_remind: 1 }
-    }
-    const first = reset
-    if (!first && !s.wmQuery.store_idstr) return
-    if (s.finished) return
-    Object.assign(s.wmQuery, { type: 'takeout', store_type: 1, clientid: '' })
-    const q = s.wmQuery
-    void send(
-      'wm',
-      R + (first ? 'wm_new' : 'wm_store_new'),
-      q,
-      (r) => {
-        if (r === false) {
-          s.loadfailed = true
-          // Nothing is filling in: the strip must not stay held until the retry succeeds.
+      s.loadfailed = false
+      if (!isOk(r)) {
+        // A refusal adds nothing; the strip may switch again.
+        s.wm_loadData = 0
+        return false
+      }
+      const p = record<Body>(payload(r)) ?? {}
+      if (first) {
+        remind.take(r.data.global)
+        s.hotDatas = list(p.rec_store)
+        s.hotstores = s.hotDatas.slice(0, HOT_SHOWN)
+        const st = record<Body>(p.stores) ?? {}
+        if (st.idstr !== undefined && st.idstr !== null) s.wmQuery.store_idstr = String(st.idstr)
+        if (st.laststores !== undefined) s.laststores = list(st.laststores)
+        const rows = list<StoreCard>(st.stores)
+        s.wm_loadData = 1
+        if (!rows.length) {
+          s.finished = true
           s.wm_loadData = 0
-          return
+          return { rows, end: true }
         }
-        s.loadfailed = false
-        const m = r.data?.message
-        if (!m || Number(m.errno || 0) !== 0) {
-          // A refusal adds nothing; the strip may switch again.
-          s.wm_loadData = 0
-          return
-        }
-        const p = m.message ?? {}
-        if (first) {
-          takeRemind(r.data.global)
-          s.hotDatas = list(p.rec_store)
-          s.hotstores = s.hotDatas.slice(0, HOT_SHOWN)
-          const st = p.stores ?? {}
-          if (st.idstr !== undefined && st.idstr !== null) q.store_idstr = String(st.idstr)
-          if (st.laststores !== undefined) s.laststores = list(st.laststores)
-          const rows = list<StoreCard>(st.stores)
-          s.wm_loadData = 1
-          if (!rows.length) {
-            s.finished = true
-            s.wm_loadData = 0
-          } else fillStores(rows, true)
-        } else {
-          const rows = list<StoreCard>(p.stores)
-          if (!rows.length) {
-            s.finished = true
-            s.wm_loadData = 0
-            return
-          }
-          q.page = Number(q.page) + 1
-          fillStores(rows, false)
-        }
+        staged.fill(rows, true)
+        // The first page does not advance the page: the first next page is page 1 again.
+        return { rows, next: page, end: false }
+      }
+      const rows = list<StoreCard>(p.stores)
+      if (!rows.length) s.wm_loadData = 0
+      else staged.fill(rows, false)
+      return common(rows, page)
+    },
+  )
+
+  const groupBuy = feed<PindanGoods>(
+    // A fresh body for each page: it always carries the current place.
+    (page) => deps.request(R + 'wm_pindan', { page }),
+    (r, page) => {
+      if (r === false) {
+        s.loadfailed = true
+        return false
+      }
+      s.loadfailed = false
+      if (!isOk(r)) return false
+      const rows = list<PindanGoods>(record<Body>(payload(r))?.pindan)
+      s.pindan.push(...rows)
+      const out = common(rows, page)
+      s.pindanPage = num(out.next)
+      return out
+    },
+  )
+
+  /** A store feed: its query object and the fields fixed at each request. */
+  function storeFeed(key: 'tsQuery' | 'jsQuery' | 'ylQuery' | 'jdQuery', route: string, fixed: () => Body) {
+    return feed<StoreCard>(
+      (page) => {
+        const q = Object.assign(s[key], fixed(), { page })
+        return deps.request(R + route, q)
       },
-      reset ? () => wmData(true) : undefined,
+      (r, page) => {
+        if (!isOk(r)) return false
+        const rows = list<StoreCard>(record<Body>(payload(r))?.stores)
+        s.stores.push(...rows)
+        return common(rows, page)
+      },
     )
   }
 
-  function wmPindan(reset = false) {
-    if (reset) {
-      generation++
-      s.pindan = []
-      s.pindanPage = 1
-      s.finished = false
-    }
-    if (s.finished) return
-    void send(
-      'wm',
-      R + 'wm_pindan',
-      { page: s.pindanPage },
-      (r) => {
-        if (r === false) {
-          s.loadfailed = true
-          return
-        }
-        s.loadfailed = false
-        if (Number(r.data?.message?.errno || 0) !== 0) return
-        const rows = list(r.data.message.message?.pindan)
-        if (!rows.length) s.finished = true
-        else {
-          s.pindan.push(...rows)
-          s.pindanPage++
-        }
-      },
-      reset ? () => wmPindan(true) : undefined,
-    )
-  }
-
-  /** Dine-in, drinks stores, entertainment and hotels page the same way. */
-  function storeFeed(biz: string, key: 'tsQuery' | 'jsQuery' | 'ylQuery' | 'jdQuery', route: string, fixed: () => Record<string, any>) {
-    const run = (reset = false) => {
-      if (reset) {
-        generation++
-        s.stores = []
-        s.storeids = []
-        s.finished = false
-        s[key] = { page: 1 }
-      }
-      if (s.finished) return
-      Object.assign(s[key], fixed())
-      const q = s[key]
-      void send(
-        biz,
-        R + route,
-        q,
-        (r) => {
-          if (r === false || Number(r.data?.message?.errno || 0) !== 0) return
-          const rows = list<StoreCard>(r.data.message.message?.stores)
-          if (!rows.length) s.finished = true
-          else {
-            s.stores.push(...rows)
-            q.page = Number(q.page) + 1
-          }
-        },
-        reset ? () => run(true) : undefined,
-      )
-    }
-    return run
-  }
-
-  const tsData = storeFeed('ts', 'tsQuery', 'ts_store_new', () => ({ is_reserve: 1, store_type: 1 }))
-  const jsData = storeFeed('js', 'jsQuery', 'js_store_new', () => ({ store_type: 2 }))
-  const ylData = storeFeed('yl', 'ylQuery', 'yl_store_new', () => ({ store_type: 3, city: deps.city() }))
-  const jdData = storeFeed('jd', 'jdQuery', 'jd_store_new', () => ({ store_type: 4 }))
+  const dineIn = storeFeed('tsQuery', 'ts_store_new', () => ({ is_reserve: 1, store_type: 1 }))
+  const drinkStores = storeFeed('jsQuery', 'js_store_new', () => ({ store_type: 2 }))
+  const venues = storeFeed('ylQuery', 'yl_store_new', () => ({ store_type: 3, city: deps.city() }))
+  const hotels = storeFeed('jdQuery', 'jd_store_new', () => ({ store_type: 4 }))
 
   /** Even numbers of the whole drinks list go left, odd ones right. */
-  function doList(rows: any[]) {
+  function doList(rows: DrinksGoods[]) {
     for (const row of rows) {
       const n = s.leftList.length + s.rightList.length
       if (n % 2 === 0) s.leftList.push(row)
@@ -317,59 +226,105 @@ export function createHomeFeeds(deps: FeedDeps) {
     }
   }
 
+  /** Called with 1 when a drinks goods reply arrives (the drinks stores start there). */
+  let goodsDone: ((code: number) => void) | undefined
+  const drinkGoods = feed<DrinksGoods>(
+    (page) => {
+      const q = Object.assign(s.jsgoodQuery, { page, orderby: 'sailed', store_type: 2 })
+      return deps.request(R + 'jiushui_new', q)
+    },
+    (r, page) => {
+      goodsDone?.(1)
+      if (!isOk(r)) return false
+      const rows = list<DrinksGoods>(record<Body>(payload(r))?.goods)
+      const end = endRules.emptyPage(rows.length)
+      // The drinks goods keep their end flag in their own query.
+      if (end) s.jsgoodQuery.finished = true
+      s.goods.push(...rows)
+      doList(rows)
+      return { rows, next: end ? page : page + 1, end }
+    },
+  )
+
+  const jobsFeed = feed<JobRow>(
+    (page) => deps.request(R + 'job', Object.assign(s.jobQuery, { page })),
+    (r, page) => {
+      if (!isOk(r)) return false
+      const m = r.data.message
+      const p = record<Body>(m.message) ?? {}
+      const rows = list<JobRow>(p.list)
+      // max_page ends the list; a reply without it ends at the first empty page.
+      const end = m.max_page !== undefined ? endRules.lastPage(page, m.max_page) : endRules.emptyPage(rows.length)
+      if (end) s.finished = true
+      s.jobCategorys = list(p.class)
+      s.jobs = page === 1 ? rows : [...s.jobs, ...rows]
+      return { rows, next: end ? page : page + 1, end }
+    },
+  )
+
+  function wmData(reset = false) {
+    if (reset) {
+      takeout.reset()
+      staged.cancel()
+      s.stores = []
+      s.storeids = []
+      s.finished = false
+      s.wmQuery = { page: 1, store_idstr: '', storepx: s.wmQuery.storepx, order_remind: 1 }
+    } else if (!s.wmQuery.store_idstr) return
+    Object.assign(s.wmQuery, { type: 'takeout', store_type: 1, clientid: '' })
+    void start(takeout, reset ? () => wmData(true) : undefined)
+  }
+
+  function wmPindan(reset = false) {
+    if (reset) {
+      groupBuy.reset()
+      s.pindan = []
+      s.pindanPage = 1
+      s.finished = false
+    }
+    void start(groupBuy, reset ? () => wmPindan(true) : undefined)
+  }
+
+  /** Dine-in, drinks stores, entertainment and hotels page the same way. */
+  function storeOp(p: typeof dineIn, key: 'tsQuery' | 'jsQuery' | 'ylQuery' | 'jdQuery') {
+    const run = (reset = false) => {
+      if (reset) {
+        p.reset()
+        s.stores = []
+        s.storeids = []
+        s.finished = false
+        s[key] = { page: 1 }
+      }
+      void start(p, reset ? () => run(true) : undefined)
+    }
+    return run
+  }
+
+  const tsData = storeOp(dineIn, 'tsQuery')
+  const jsData = storeOp(drinkStores, 'jsQuery')
+  const ylData = storeOp(venues, 'ylQuery')
+  const jdData = storeOp(hotels, 'jdQuery')
+
   function jsgoodData(reset = false, done?: (code: number) => void) {
     if (reset) {
-      generation++
+      drinkGoods.reset()
       s.goods = []
       s.leftList = []
       s.rightList = []
       s.jsgoodQuery = { page: 1, cid: s.jsgoodQuery.cid, finished: false }
     }
-    const q = s.jsgoodQuery
-    if (q.finished || s.loading) {
-      if (reset && s.loading) pendingReset = () => jsgoodData(true, done)
-      return
-    }
-    Object.assign(q, { orderby: 'sailed', store_type: 2 })
-    void send('js', R + 'jiushui_new', q, (r) => {
-      done?.(1)
-      if (r === false || Number(r.data?.message?.errno || 0) !== 0) return
-      const rows = list(r.data.message.message?.goods)
-      if (!rows.length) q.finished = true
-      else {
-        q.page = Number(q.page) + 1
-        s.goods.push(...rows)
-        doList(rows)
-      }
-    })
+    if (!s.loading) goodsDone = done
+    void start(drinkGoods, reset ? () => jsgoodData(true, done) : undefined)
   }
 
   function jobData(reset = false) {
     if (reset) {
-      generation++
+      jobsFeed.reset()
       s.jobs = []
       s.finished = false
       s.jobQuery = { page: 1, bid: s.jobQuery.bid }
     }
-    if (s.finished) return
-    const q = s.jobQuery
-    void send(
-      'job',
-      R + 'job',
-      q,
-      (r) => {
-        if (r === false) return
-        const m = r.data?.message
-        if (!m || Number(m.errno || 0) !== 0) return
-        // Only max_page ends the list; a reply without it never does.
-        if (m.max_page !== undefined && Number(q.page) >= Number(m.max_page)) s.finished = true
-        s.jobCategorys = list(m.message?.class)
-        const rows = list<JobRow>(m.message?.list)
-        s.jobs = Number(q.page) === 1 ? rows : [...s.jobs, ...rows]
-        if (!s.finished) q.page = Number(q.page) + 1
-      },
-      reset ? () => jobData(true) : undefined,
-    )
+    void start(jobsFeed, reset ? () => jobData(true) : undefined)
   }
 
   /** The drinks business: goods first, the stores once the goods reply has cleared the busy flag. */
@@ -378,7 +333,7 @@ export function createHomeFeeds(deps: FeedDeps) {
   /** Takeout: the sort key picks the group-buy feed or the store list. */
   const takeoutReset = () => (s.wmQuery.storepx === 'pindan' ? wmPindan(true) : wmData(true))
 
-  function resetFor(tag: string, trigger: 'menu' | 'home' | 'background' | 'pull') {
+  function resetFor(tag: string) {
     switch (tag) {
       case 'wm':
         return takeoutReset()
@@ -391,9 +346,8 @@ export function createHomeFeeds(deps: FeedDeps) {
       case 'js':
         return drinksReset()
       case 'job':
-        // A home load leaves the job list as it is.
-        if (trigger !== 'home') jobData(true)
-        return
+        // Jobs reload on every trigger, the home load included: jobs may be the opening business.
+        return jobData(true)
     }
   }
 
@@ -403,20 +357,20 @@ export function createHomeFeeds(deps: FeedDeps) {
       if (fromStrip || !s.wmQuery.storepx) s.wmQuery.storepx = item.storepx ?? ''
       s.wmpxList = item.pxlist ?? []
     }
-    resetFor(String(item.tag), 'menu')
+    resetFor(String(item.tag))
   }
 
   /** Feed reload after a home load or a return from the background. */
-  function onHomeLoad(item: MenuItem | undefined, trigger: 'home' | 'background') {
+  function onHomeLoad(item: MenuItem | undefined) {
     if (!item) return
     if (item.tag === 'wm') {
       s.wmQuery.storepx = item.storepx ?? ''
       s.wmpxList = item.pxlist ?? []
     }
-    resetFor(String(item.tag), trigger)
+    resetFor(String(item.tag))
   }
 
-  const onPullDown = () => resetFor(deps.currentTag(), 'pull')
+  const onPullDown = () => resetFor(deps.currentTag())
 
   function onReachBottom() {
     switch (deps.currentTag()) {
@@ -458,8 +412,9 @@ export function createHomeFeeds(deps: FeedDeps) {
   }
 
   function dispose() {
-    cancelRest()
-    if (remindTimer) clearTimeout(remindTimer)
+    staged.cancel()
+    remind.dispose()
+    guard.cancel()
   }
 
   return {
@@ -482,7 +437,7 @@ export function createHomeFeeds(deps: FeedDeps) {
     setDrinksCategory,
     setJobCategory,
     toggleHot,
-    toggleRemind,
+    toggleRemind: remind.toggle,
     dispose,
   }
 }

@@ -2,6 +2,7 @@ import { getCurrentPages } from '@/kit/runtime/stack'
 import { createLocalNotification } from '@/kit/device'
 import { rectTo } from '../util/nav'
 import { play_sound } from '../util/device'
+import { membersOf, type PageMembers } from '../page-members'
 
 /** A socket frame as the server sends it. */
 export interface SocketFrame {
@@ -31,7 +32,7 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** Reloads an open chat from its newest messages. */
-export function reloadChat(vm: Record<string, any>) {
+export function reloadChat(vm: Partial<PageMembers['pages/member/help/chat']>) {
   if (vm.chatlog && typeof vm.chatlog === 'object') vm.chatlog.min = 0
   vm.loadData?.()
 }
@@ -43,16 +44,15 @@ export function getSocketMsg(frame: SocketFrame) {
   const data = frame.data && typeof frame.data === 'object' ? frame.data : {}
   switch (frame.type) {
     case 'position':
-      if (page.route === 'pages/order/orderdetail' && sameId(topItem().id, data.orderid)) {
-        page.$vm.refreshmap?.(data.lat, data.lng)
-      }
+      if (sameId(topItem().id, data.orderid)) membersOf(page, 'pages/order/orderdetail')?.refreshmap?.(data.lat, data.lng)
       return
     case 'message':
     case 'kefu_msg':
-      if (page.route === 'pages/member/help/chat') reloadChat(page.$vm)
-      else if (page.route === 'pages/index/index') {
-        const vm = page.$vm
-        if (vm && 'user_unread_total' in vm) vm.user_unread_total = Number(vm.user_unread_total || 0) + 1
+      const chat = membersOf(page, 'pages/member/help/chat')
+      const home = membersOf(page, 'pages/index/index')
+      if (chat) reloadChat(chat)
+      else if (home) {
+        if ('user_unread_total' in home) home.user_unread_total = Number(home.user_unread_total || 0) + 1
       } else play_sound('new_message')
       return
     case 'error':

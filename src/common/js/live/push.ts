@@ -2,6 +2,7 @@ import { getCurrentPages } from '@/kit/runtime/stack'
 import { navTo } from '../util/nav'
 import { play_sound } from '../util/device'
 import { reloadChat } from './frames'
+import { membersOf } from '../page-members'
 
 export interface PushMessage {
   messageID?: string
@@ -22,6 +23,9 @@ function topPage() {
 }
 
 /** A custom message: order pages on top reload, chat messages sound and reload an open chat. */
+const DETAIL_ROUTES = ['pages/order/orderdetail', 'pages/order/tsorderdetail', 'pages/order/ylorderdetail'] as const
+const REFUND_ROUTES = ['pages/order/refund', 'pages/order/refund_ts'] as const
+
 export function onCustomMessage(msg: PushMessage) {
   console.log('[push] custom message', msg?.extras?.type ?? '')
   if (!msg || typeof msg !== 'object') return
@@ -31,24 +35,16 @@ export function onCustomMessage(msg: PushMessage) {
   if (!page) return
   const type = msg.extras?.type
   if (type === 'order') {
-    const vm = page.$vm
-    switch (page.route) {
-      case 'pages/order/index':
-        vm.loadData?.(true, vm.current)
-        break
-      case 'pages/order/orderdetail':
-      case 'pages/order/tsorderdetail':
-      case 'pages/order/ylorderdetail':
-        vm.loadData?.(true)
-        break
-      case 'pages/order/refund':
-      case 'pages/order/refund_ts':
-        setTimeout(() => vm.loadData?.(true), 3000)
-        break
-    }
+    const list = membersOf(page, 'pages/order/index')
+    if (list) return list.loadData?.(true, list.current)
+    const detail = DETAIL_ROUTES.map((r) => membersOf(page, r)).find(Boolean)
+    if (detail) return detail.loadData?.(true)
+    const refund = REFUND_ROUTES.map((r) => membersOf(page, r)).find(Boolean)
+    if (refund) setTimeout(() => refund.loadData?.(true), 3000)
   } else if (type === 'message') {
     play_sound('new_message')
-    if (page.route === 'pages/member/help/chat') reloadChat(page.$vm)
+    const chat = membersOf(page, 'pages/member/help/chat')
+    if (chat) reloadChat(chat)
   }
 }
 
@@ -69,8 +65,8 @@ export function onNotification(e: PushNotificationEvent) {
       navTo(target, true, { id: data.id })
       return
     }
-    const page = topPage()
-    if (page && page.route === 'pages/order/orderdetail') page.$vm.loadData?.(true)
+    const detail = membersOf(topPage(), 'pages/order/orderdetail')
+    if (detail) detail.loadData?.(true)
     else navTo('/pages/order/orderdetail', true, { id: data.id })
   } else if (type === 'message') {
     navTo('/pages/member/help/chat', true, { id: data.chat?.chatid })

@@ -126,18 +126,20 @@ export interface CartReply {
 
 /** Every cart reply replaces the shared cart and store whole. */
 export function applyCartReply(reply: CartReply | undefined) {
-  $store.commit('replaceCart', (reply?.cart ?? {}) as Record<string, any>)
-  $store.commit('replaceStore', (reply?.store ?? {}) as Record<string, any>)
+  $store.commit('replaceCart', reply?.cart ?? {})
+  $store.commit('replaceStore', reply?.store ?? {})
 }
 
 export interface CartChange {
   goods: GoodsRecord
   fallbackKey?: string | number
   sign: '+' | '-'
-  /** Cart kind sent as `order_type`. */
-  orderType: number
+  /** Cart kind sent as `order_type`; some popups send none and take the server's kind. */
+  orderType?: number
   /** The reservation cart has a route of its own. */
   reserve?: boolean
+  /** Commit the reply's cart only, leaving `istore` as it is. */
+  cartOnly?: boolean
 }
 
 /**
@@ -145,29 +147,28 @@ export interface CartChange {
  * transport failure changes nothing. Resolves the reply's payload when the cart changed.
  */
 export async function changeCart(c: CartChange): Promise<CartReply | null> {
-  const istore = $store.state.istore as StoreRecord
-  const icart = $store.state.icart as CartRecord
+  const istore = $store.state.istore
+  const icart = $store.state.icart
   const target = cartTarget(c.goods, c.fallbackKey)
   const sid = istore?.id !== undefined && istore.id !== '' ? istore.id : c.goods.sid
-  const r = await requests<CartReply>({
-    url: c.reserve ? 'korvel/store/reserve/cart' : 'korvel/store/goods/cart',
-    data: {
-      sid,
-      goods_id: target.goods_id,
-      option_id: target.option_id,
-      num: 1,
-      sign: c.sign,
-      is_buysvip: c.sign === '-' && Number(icart?.is_buysvip) === 1 ? 1 : 0,
-      order_type: c.orderType,
-    },
-  })
+  const data: Record<string, unknown> = {
+    sid,
+    goods_id: target.goods_id,
+    option_id: target.option_id,
+    num: 1,
+    sign: c.sign,
+    is_buysvip: c.sign === '-' && Number(icart?.is_buysvip) === 1 ? 1 : 0,
+  }
+  if (c.orderType !== undefined) data.order_type = c.orderType
+  const r = await requests<CartReply>({ url: c.reserve ? 'korvel/store/reserve/cart' : 'korvel/store/goods/cart', data })
   if (r === false) return null
   if (!isOk(r)) {
     showMsg('this', { title: errorText(r) })
     return null
   }
   const payload = (r.data.message.message ?? {}) as CartReply
-  applyCartReply(payload)
+  if (c.cartOnly) $store.commit('replaceCart', (payload.cart ?? {}) as Record<string, any>)
+  else applyCartReply(payload)
   return payload
 }
 
@@ -176,7 +177,7 @@ export async function changeCart(c: CartChange): Promise<CartReply | null> {
  * the cart is gone; a refusal shows its text and keeps the cart on screen as the server has it.
  */
 export async function truncateCart(orderType: number): Promise<boolean> {
-  const istore = $store.state.istore as StoreRecord
+  const istore = $store.state.istore
   const r = await requests<{ store?: StoreRecord }>({ url: 'korvel/store/goods/truncate', data: { sid: istore?.id, order_type: orderType } })
   if (r === false) return false
   if (!isOk(r)) {

@@ -92,7 +92,6 @@ export interface CartRecord {
   is_buysvip?: number | string
   data?: Record<string, Record<string, CartLine>>
   data1?: Record<string, Record<string, { num?: number | string }>>
-  [field: string]: unknown
 }
 
 /** The store record as `istore` holds it (the fields the cart bar and the goods handle read). */
@@ -106,7 +105,6 @@ export interface StoreRecord {
   cartYouHuiPrice?: string | number
   cartDelivery_cn?: string
   cartDeliveryYuanjia?: string | number
-  [field: string]: unknown
 }
 
 /** The server writes flags as 1, "1", 0 or "0". */

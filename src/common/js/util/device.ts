@@ -64,7 +64,7 @@ export async function uploads<O>(opts: { obj: O; success: (obj: O, reply: Upload
   if (isIOS()) {
     const granted = checkIOSPermission(camera ? 'camera' : 'photoLibrary')
     if (!granted) {
-      void (showModal({ title: '提示', content: camera ? '需要打开摄像头权限' : '需要打开相册权限', confirmText: '前往设置' }, true) as Promise<{ confirm: boolean }>).then(
+      void showModal({ title: '提示', content: camera ? '需要打开摄像头权限' : '需要打开相册权限', confirmText: '前往设置' }, true).then(
         (r) => r.confirm && openAppSettings(),
       )
     }

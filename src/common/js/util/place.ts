@@ -4,6 +4,7 @@ import { storage } from '@/kit/storage'
 import { getCurrentPages } from '@/kit/runtime/stack'
 import { $store, type LocationInfo } from '../store'
 import { requests, isOk } from './request'
+import { membersOf } from '../page-members'
 
 /** One locating attempt, reverse-geocoded by the server. */
 export interface LocatingResult {
@@ -78,10 +79,10 @@ export async function setlocation(done?: (place: LocationInfo | 0) => void) {
   $store.commit('setLocation', place)
   done?.(place)
   const pages = getCurrentPages()
-  const topPage = pages[pages.length - 1]
-  if (topPage && topPage.route === 'pages/index/index') {
-    topPage.$vm.setdw?.()
-    topPage.$vm.loadindex?.('app-setlocation')
+  const home = membersOf(pages[pages.length - 1], 'pages/index/index')
+  if (home) {
+    home.setdw?.()
+    void home.loadindex?.('app-setlocation')
   }
 }
 

@@ -16,7 +16,7 @@ export interface RequestOptions {
 
 /** The reply envelope every route answers with. */
 export interface Envelope<T = any> {
-  message: { errno?: number | string; message: T; min?: number | string; [sibling: string]: any }
+  message: { errno?: number | string; message: T; min?: number | string; [sibling: string]: unknown }
   global?: Record<string, any>
 }
 

@@ -113,17 +113,52 @@ describe('paging end rules', () => {
     expect(s.finished).toBe(true)
   })
 
-  it('a job reply without max_page never ends the list', async () => {
+  it('a job reply without max_page goes on while pages hold rows and ends at the first empty one', async () => {
     const { feeds, calls, s } = setup('job')
     feeds.jobData(true)
-    await answer(calls[0], reply({ list: [], class: [] }))
+    await answer(calls[0], reply({ list: stores(1, 2), class: [] }))
     expect(s.finished).toBe(false)
+    feeds.jobData()
+    expect(calls[1].data.page).toBe(2)
+    await answer(calls[1], reply({ list: [], class: [] }))
+    expect(s.finished).toBe(true)
+    expect(s.jobs).toHaveLength(2)
+    feeds.jobData()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('a home load with jobs as the opening business asks for the job feed', () => {
+    const { feeds, calls } = setup('job')
+    feeds.onHomeLoad({ title: '招聘', tag: 'job' })
+    expect(calls.map((c) => c.url)).toEqual(['job'])
   })
 
   it('entertainment sends the city and the fixed store type', () => {
     const { feeds, calls } = setup('yl')
     feeds.ylData(true)
     expect(calls[0].data).toMatchObject({ page: 1, store_type: 3, city: '' })
+  })
+})
+
+describe('replies that are not a list', () => {
+  const notJson: Reply = { statusCode: 500, header: {}, data: '<html>Internal Server Error</html>' as never }
+  const empty: Reply = { statusCode: 200, header: {}, data: '' as never }
+  it.each([
+    ['ts', 'tsData', notJson],
+    ['js', 'jsData', notJson],
+    ['js', 'jsgoodData', empty],
+    ['yl', 'ylData', empty],
+    ['jd', 'jdData', notJson],
+    ['wm', 'wmPindan', notJson],
+    ['job', 'jobData', empty],
+    ['wm', 'wmData', notJson],
+  ] as const)('%s %s adds nothing, throws nothing and frees the busy flag', async (tag, op, body) => {
+    const { feeds, calls, s } = setup(tag)
+    ;(feeds[op] as (r?: boolean) => void)(true)
+    await answer(calls[0], body)
+    expect([s.stores, s.goods, s.pindan, s.jobs]).toEqual([[], [], [], []])
+    expect(s.loading).toBe(false)
+    expect(s.finished).toBe(false)
   })
 })
 

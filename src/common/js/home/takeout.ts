@@ -1,0 +1,115 @@
+/**
+ * The takeout feed's two timed parts: the staged fill of a long page (ten cards at once, the
+ * rest a second later, each store once) and the order-remind bubble (it collapses five seconds
+ * after it shows or after a tap expands it).
+ */
+import { record } from '@/common/js/util/values'
+
+/** Rows of a long takeout page beyond this are added one step later. */
+export const FIRST_STEP = 10
+export const REST_DELAY = 1000
+export const REMIND_COLLAPSE = 5000
+
+export interface RemindOrder {
+  logo?: string
+  log?: { title?: string }
+}
+
+/** "[]", "{}" and false mean no order to remind of. */
+export function isRemindOrder(v: unknown): v is RemindOrder {
+  const r = record<object>(v)
+  return !!r && Object.keys(r).length > 0
+}
+
+export interface FillTarget<Row extends { id: number | string }> {
+  stores: Row[]
+  storeids: number[]
+  /** Set while a takeout page has not been filled in. */
+  wm_loadData: number
+}
+
+/** `stillShown()` tells whether the takeout list is still on screen when the rest is due. */
+export function createStagedFill<Row extends { id: number | string }>(s: FillTarget<Row>, stillShown: () => boolean) {
+  let restTimer: ReturnType<typeof setTimeout> | null = null
+
+  function cancel() {
+    if (restTimer) clearTimeout(restTimer)
+    restTimer = null
+  }
+
+  const addUnseen = (rows: Row[]) => {
+    for (const row of rows) {
+      const id = Number(row.id)
+      if (s.storeids.includes(id)) continue
+      s.storeids.push(id)
+      s.stores.push(row)
+    }
+  }
+
+  /** Ten rows at once, the rest one step later; `replace` lists a short first page as is. */
+  function fill(rows: Row[], replace: boolean) {
+    if (rows.length > FIRST_STEP) {
+      s.wm_loadData = 1
+      addUnseen(rows.slice(0, FIRST_STEP))
+      cancel()
+      restTimer = setTimeout(() => {
+        restTimer = null
+        if (stillShown()) addUnseen(rows.slice(FIRST_STEP))
+        s.wm_loadData = 0
+      }, REST_DELAY)
+      return
+    }
+    if (replace) {
+      s.stores = [...rows]
+      s.storeids = rows.map((r) => Number(r.id))
+    } else {
+      for (const row of rows) {
+        s.stores.push(row)
+        if (!s.storeids.includes(Number(row.id))) s.storeids.push(Number(row.id))
+      }
+    }
+    s.wm_loadData = 0
+  }
+
+  return { fill, cancel }
+}
+
+export interface RemindState {
+  is_remind: boolean
+  remind_order: RemindOrder
+  /** True while the bubble is collapsed to its picture. */
+  remindactive: boolean
+}
+
+export function createRemindBubble(s: RemindState) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const stop = () => {
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+  const collapseLater = () => (timer = setTimeout(() => (s.remindactive = true), REMIND_COLLAPSE))
+
+  /** The order of a first takeout page's `global`: a new first page sets or clears the bubble. */
+  function take(global: unknown) {
+    stop()
+    const order = record<{ order?: unknown }>(global)?.order
+    if (isRemindOrder(order)) {
+      s.is_remind = true
+      s.remind_order = order
+      s.remindactive = false
+      collapseLater()
+    } else {
+      s.is_remind = false
+      s.remind_order = {}
+    }
+  }
+
+  /** A tap on the bubble's picture; an expanded bubble collapses again after five seconds. */
+  function toggle() {
+    s.remindactive = !s.remindactive
+    stop()
+    if (!s.remindactive) collapseLater()
+  }
+
+  return { take, toggle, dispose: stop }
+}
