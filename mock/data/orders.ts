@@ -9,15 +9,13 @@
  *   1004  takeout self-pickup, paid, awaiting the store (pickup code)
  *   1005  takeout done, not rated, with a refund to view; 1006 takeout cancelled
  *   1007  drinks in progress; 1008 drinks done
- *   1009  table reservation taken, unpaid (dish pre-order); 1010 reservation at the table, paid
- *   1011  entertainment unpaid; 1012 entertainment done
- *   1013  hotel done; 1014 hotel cancelled
- *   1015  dishes at the table, unpaid; 1016 dishes done
+ *   1009..1016 and 801..807  in-store orders (instore-orders.ts)
  *   1017  takeout at status 4 with a pending refund application
  *   901-912 older finished, rated takeout orders
  */
 import type { OrderRecord } from '../state/orders'
 import { DEMO_LATITUDE, DEMO_LONGITUDE, picture } from './stores'
+import { instoreOrders, type OrderFactory } from './instore-orders'
 
 /** Stores that deliver with their own riders (live map); every other store has mode 1. */
 export const DELIVERY_MODE: Readonly<Record<number, number>> = { 1: 2, 6: 2 }
@@ -40,7 +38,7 @@ function lines(...titles: [string, number, number][]) {
 }
 
 export function sampleOrders(now = Math.floor(Date.now() / 1000)): OrderRecord[] {
-  const base = (id: number, sid: number, order_type: number, status: number, is_pay: number, more: Partial<OrderRecord> = {}): OrderRecord => ({
+  const base: OrderFactory = (id, sid, order_type, status, is_pay, more = {}) => ({
     id,
     uid: 1,
     sid,
@@ -106,14 +104,7 @@ export function sampleOrders(now = Math.floor(Date.now() / 1000)): OrderRecord[]
     base(1006, 2, 1, 6, 1, { is_refund: 1, refund_status: 1 }),
     base(1007, 31, 5, 2, 1, { goods: lines(['精酿啤酒', 18, 2]), box_price: '0' }),
     base(1008, 32, 5, 5, 1, { goods: lines(['干红葡萄酒', 98, 1]), is_comment: 0 }),
-    base(1009, 21, 4, 2, 0, { pay_endtime: 0, reserve_time: '01月02日 18:30', table_cn: 'A08', table_cid: 2, tsod_cancel: 1, goods: [] }),
-    base(1010, 22, 4, 3, 1, { reserve_time: '01月01日 12:00', table_cn: 'B02', table_cid: 1 }),
-    base(1011, 41, 6, 1, 0, { data: { goods: { title: 'KTV中包 3小时', thumb: picture('KTV', '#9c27b0') } }, num: 1 }),
-    base(1012, 42, 6, 5, 1, { data: { goods: { title: '台球 2小时', thumb: picture('台球', '#3f88c5') } }, num: 1 }),
-    base(1013, 51, 7, 5, 1, { data: { goods: { title: '豪华大床房 1晚', thumb: picture('大床', '#795548') } }, num: 1 }),
-    base(1014, 52, 7, 6, 1, { data: { goods: { title: '标准双床房 1晚', thumb: picture('双床', '#009688') } }, num: 1 }),
-    base(1015, 23, 8, 3, 0, { pay_endtime: 0, table_cn: 'C05', goods: lines(['清蒸鲈鱼', 68, 1], ['米饭', 2, 3]) }),
-    base(1016, 24, 8, 5, 1, { table_cn: 'D01' }),
+    ...instoreOrders(now, base),
     base(1017, 7, 1, 4, 1, { refund_status: 7, has_refund: 1, is_refund: 1 }),
   ]
   for (let id = 901; id <= 912; id++) list.push(base(id, 2 + (id % 9), 1, 5, 1, { is_comment: 1 }))

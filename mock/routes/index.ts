@@ -7,6 +7,7 @@ import cart from './cart'
 import checkout from './checkout'
 import drinks from './drinks'
 import home from './home'
+import instoreOrders from './instore-orders'
 import member from './member'
 import orders from './orders'
 import pay from './pay'
@@ -28,6 +29,7 @@ export const router = createRouter(
   pay,
   orders,
   aftersales,
+  instoreOrders,
   member,
   wallet,
 )

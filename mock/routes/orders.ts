@@ -98,6 +98,8 @@ export default defineRoutes({
         title: store?.title ?? '',
         logo: store?.logo ?? picture('店'),
         telephone: store?.telephone ?? '',
+        business_hours: store?.business_hours ?? [],
+        location: store?.location ?? '',
         location_x: store?.location_x ?? 0,
         location_y: store?.location_y ?? 0,
         delivery_mode: DELIVERY_MODE[n(o.sid)] ?? 1,

@@ -26,6 +26,13 @@ describe('map-app addresses', () => {
     expect(mapAppUrl(app, target, ios, own)).toBe(url)
   })
 
+  it.each([
+    [false, 'androidamap://viewMap?sourceApplication=appname&poiname=A%26B%20%231%3D2&lat=31.23&lon=121.47&dev=0'],
+    [true, 'iosamap://viewMap?sourceApplication=applicationName&poiname=A%26B%20%231%3D2&lat=31.23&lon=121.47&dev=0'],
+  ])('Amap showing the place (iOS %s)', (ios, url) => {
+    expect(mapAppUrl('amap', target, ios, own, 'view')).toBe(url)
+  })
+
   it('keeps a name with "&" and "#" one parameter value', () => {
     const u = new URL(mapAppUrl('baidu', target, false, own).replace('baidumap://', 'http://x/'))
     expect(u.searchParams.get('title')).toBe('A&B #1=2')

@@ -203,7 +203,7 @@ describe('refund request of a dine-in order', () => {
     await click('[data-testid="option-part"]')
     await click('[data-testid="plus"]', 1)
     expect(net.of(CALC_TS)[0].fields).toMatchObject({ id: '1010', stat_id: '101002', sign: '+' })
-    expect(el('[data-testid="refund-total"]')?.textContent).toBe('￥3.00')
+    expect(el('[data-testid="refund-total"]')?.textContent).toBe('￥88.00')
     await click('[data-testid="minus"]', 1)
     // The entry stays with a count of 0: no tick, its amount shown, no total and no toast.
     expect(all('.rform__tick--on')).toHaveLength(0)

@@ -57,7 +57,7 @@ describe('order list tab', () => {
     page.entry.fire('reachBottom')
     await settle()
     expect(listCalls()[1].get('min')).toBe(String(next))
-    expect(cardIds()).toHaveLength(29)
+    expect(cardIds()).toHaveLength(36)
     expect(Math.max(...cardIds().slice(20))).toBeLessThan(next)
     expect(text()).toContain('------- 我是有底线的 -------')
     page.entry.fire('reachBottom')

@@ -95,10 +95,10 @@ export function errnoOf(reply: Reply | false): number {
   return Number.isFinite(n) ? n : NaN
 }
 
-/** The error text of a refused reply (or a generic one when the body has none). */
-export function errorText(reply: Reply | false): string {
+/** The error text of a refused reply (or `fallback` when the body has none). */
+export function errorText(reply: Reply | false, fallback = '请求失败'): string {
   const m = reply && reply.data && reply.data.message
-  return m && typeof m.message === 'string' && m.message ? m.message : '请求失败'
+  return m && typeof m === 'object' && typeof m.message === 'string' && m.message ? m.message : fallback
 }
 
 /**
