@@ -7,6 +7,7 @@ import cart from './cart'
 import checkout from './checkout'
 import drinks from './drinks'
 import home from './home'
+import instore from './instore'
 import instoreOrders from './instore-orders'
 import member from './member'
 import orders from './orders'
@@ -32,4 +33,5 @@ export const router = createRouter(
   instoreOrders,
   member,
   wallet,
+  instore,
 )
