@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ZrGoodshandleTs from '@/components/zr-goodshandle-ts/zr-goodshandle-ts.vue'
 import TsCart from '@/components/ts-cart/ts-cart.vue'
 import { $store } from '@/common/js/store'
+import { putDineCart } from '@/common/js/instore/cart'
 import { http } from '@/kit/http'
 import { feedbackTest, toastLog } from '@/kit/feedback'
 import { addInterceptor, resetRuntime } from '@/kit/runtime/stack'
@@ -66,7 +67,7 @@ describe('in-store goods handle', () => {
 
   it('a refusal shows its text, keeps the count and flies no ball', async () => {
     const plain = handle(dish(21001, { total: 5 }))
-    $store.commit('replaceCart', { num: 1, original_data: { 21001: { num: 1 } } })
+    putDineCart({ num: 1, original_data: { 21001: { num: 1 } } })
     http.setTransport(async () => ({ status: 200, headers: {}, text: JSON.stringify({ message: { errno: 1, message: '菜品已售罄' } }) }))
     await tap(plain, 'ts-plus')
     expect(toastLog.at(-1)).toBe('菜品已售罄')
@@ -109,7 +110,7 @@ describe('in-store cart bar', () => {
   })
 
   it('a price of "0.00" shows 0 and still offers "下 单"', () => {
-    $store.commit('replaceCart', { num: 1, price: '0.00' })
+    putDineCart({ num: 1, price: '0.00' })
     const w = bar()
     expect(w.get('[data-testid="ts-cart-total"]').text()).toBe('￥0')
     expect(w.get('[data-testid="ts-cart-submit"]').text()).toBe('下 单')
@@ -123,7 +124,7 @@ describe('in-store cart bar', () => {
     ['dishes', {}, 'pages/store/dishescreate', { sid: 21 }],
     ['reserve', { order_id: 1009, order_pid: 7 }, 'pages/store/reservecreate', { sid: 21, order_id: 1009, order_pid: 7 }],
   ])('"下 单" in the mode %s replaces the page with its checkout', async (from, ids, route, item) => {
-    $store.commit('replaceCart', { num: 1, price: '58.00' })
+    putDineCart({ num: 1, price: '58.00' })
     const w = bar({ from, ...ids })
     await tap(w, 'ts-cart-submit')
     expect(replaced).toEqual([{ route, item }])
@@ -146,7 +147,7 @@ describe('in-store cart bar', () => {
     ['dishes', '8'],
     ['reserve', '5'],
   ])('a confirmed clear in the mode %s sends kind %s, empties the cart and closes the popup', async (from, kind) => {
-    $store.commit('replaceCart', { num: 1, price: '58.00', data: [{ id: 21011, title: '红烧肉', num: 1 }] })
+    putDineCart({ num: 1, price: '58.00', data: [{ id: 21011, title: '红烧肉', num: 1 }] })
     const w = bar({ from })
     await tap(w, 'ts-cart-icon')
     await tap(w, 'ts-cart-clear')
@@ -162,7 +163,7 @@ describe('in-store cart bar', () => {
     ['offline', null, '网络请求失败，请检查网络'],
   ])('a clear %s keeps the cart the server still holds', async (_n, body, toast) => {
     const cart = { num: 1, price: '58.00', data: [{ id: 21011, title: '红烧肉', num: 1 }] }
-    $store.commit('replaceCart', cart)
+    putDineCart(cart)
     http.setTransport(async () => (body === null ? Promise.reject(new Error('offline')) : { status: 200, headers: {}, text: body }))
     const w = bar()
     await tap(w, 'ts-cart-icon')
@@ -175,7 +176,7 @@ describe('in-store cart bar', () => {
   })
 
   it('a cancelled clear sends nothing', async () => {
-    $store.commit('replaceCart', { num: 1, price: '58.00' })
+    putDineCart({ num: 1, price: '58.00' })
     const w = bar()
     await tap(w, 'ts-cart-icon')
     await tap(w, 'ts-cart-clear')

@@ -115,10 +115,10 @@ describe('table ordering menu', () => {
   })
 
   it('each show highlights the first category again and takes the cart anew', async () => {
-    await open('/pages/store/orderfood', { sid: 21, table_cid: 202 })
+    const page = await open('/pages/store/orderfood', { sid: 21, table_cid: 202 })
     await tap(allByTestId('menu-category')[2])
     expect(onCategory()).toBe(2)
-    getCurrentPages().at(-1)!.fire('show')
+    page.entry.fire('show')
     await settle()
     expect(onCategory()).toBe(0)
     expect(traffic.calls('korvel/store/orderdishes/goodslist')).toHaveLength(2)
