@@ -168,7 +168,7 @@ describe('reservation pre-order', () => {
     traffic.answer('korvel/store/reserve/goodsIndex_vue', answer)
     await open('/pages/store/reservegoods', { sid: 21, order_id: 5 })
     expect(lastToast()).toBe(toast)
-    expect(allByTestId('menu-dish')).toHaveLength(0)
+    expect(allByTestId('dish')).toHaveLength(0)
   })
 })
 

@@ -61,7 +61,7 @@ describe('load', () => {
     expect(traffic.calls('korvel/store/reserve/goodsIndex_vue')[0].form.table_cid).toBe('2104')
     expect(categories()).toEqual(['主食', '招牌菜', '热菜', '凉菜', '汤品'])
     expect(dishIds().slice(0, 3)).toEqual([21033, 21031, 21032])
-    expect(dish(21033).classList.contains('marked')).toBe(true)
+    expect(dish(21033).classList.contains('dish-row--marked')).toBe(true)
     expect(allByTestId('category')[0].classList.contains('on')).toBe(true)
   })
 
