@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { recordTraffic, envelope } from '../../helpers/traffic'
@@ -11,6 +11,15 @@ import { getCurrentPages } from '@/kit/runtime/stack'
 let traffic: ReturnType<typeof recordTraffic>
 let token = ''
 
+beforeAll(async () => {
+  // Loaded once beforehand, the pages open under the fake clock without waiting for their chunks.
+  await Promise.all([
+    import('@/pages/store/orderdishes.vue'),
+    import('@/pages/store/orderfood.vue'),
+    import('@/pages/store/reservegoods.vue'),
+    import('@/pages/store/reservegoodsdetail.vue'),
+  ])
+})
 beforeEach(() => {
   useFakeClock()
   useDemoServer()

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { recordTraffic, envelope } from '../../helpers/traffic'
@@ -13,6 +13,10 @@ import { deviceCalls } from '@/kit/device'
 let traffic: ReturnType<typeof recordTraffic>
 let token = ''
 
+beforeAll(async () => {
+  // Loaded once beforehand, the page opens under the fake clock without waiting for its chunk.
+  await import('@/pages/store/reservedetail.vue')
+})
 beforeEach(() => {
   useFakeClock()
   useDemoServer()
