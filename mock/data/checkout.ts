@@ -23,7 +23,12 @@ const TERMS: Record<number, Partial<CheckoutTerms>> = {
   6: { delivery_type: 2 },
   7: { delivery_type: 1, delivery_mode: 1 },
   8: { order_note_status: 1 },
+  // The simple-checkout store delivers itself, without pickup.
+  12: { delivery_type: 1, delivery_mode: 2 },
 }
+
+/** The quick notes every store offers on the order note page. */
+export const QUICK_NOTES = ['不要辣', '少放盐', '多放葱', '餐具不用了', '放门口']
 
 export function checkoutTerms(sid: number): CheckoutTerms {
   return { ...DEFAULT_TERMS, ...(TERMS[sid] ?? {}) }

@@ -7,6 +7,7 @@ import {
   DELIVERY_SLOTS,
   PAY_MINUTES,
   PICKUP_PHONE,
+  QUICK_NOTES,
   POINTS_PER_YUAN,
   POINTS_SHARE,
   SAMPLE_COUPONS,
@@ -28,7 +29,8 @@ const cents = (yuan: number) => Math.round(yuan * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 const str = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '')
 
-function json<T>(v: FormValue | undefined, fallback: T): T {
+/** A JSON text field of the form (`extra`, `redpacketReq`), or the fallback. */
+export function json<T>(v: FormValue | undefined, fallback: T): T {
   if (typeof v !== 'string' || !v) return fallback
   try {
     const parsed = JSON.parse(v)
@@ -254,6 +256,27 @@ export default defineRoutes({
     })
     clearCart(ctx.db, user.id, p.store.id, cartKind(p.orderType))
     return ok(order.id)
+  },
+
+  // The simple checkout's preview: the fees of the store's own delivery, nothing to choose.
+  'korvel/order/create/index': (ctx) => {
+    const p = preview(ctx, false)
+    const r = p.reply as Record<string, any>
+    const store = r.store as Record<string, unknown>
+    return ok({
+      store: { id: store.id, title: store.title, store_type: store.store_type, cn: store.cn },
+      cart: r.cart,
+      address: r.address,
+      order: r.order,
+    })
+  },
+
+  // The order note page: the store's quick notes.
+  'korvel/order/create/note': (ctx) => {
+    ctx.requireUser()
+    const store = findStore(str(ctx.body.sid))
+    if (!store) refuse('商家不存在')
+    return ok({ store: { order_note: QUICK_NOTES } })
   },
 
   'korvel/order/create/destroyed': () => ok(''),

@@ -5,7 +5,10 @@ import aftersales from './aftersales'
 import auth from './auth'
 import cart from './cart'
 import checkout from './checkout'
+import discovery from './discovery'
 import drinks from './drinks'
+import gift from './gift'
+import groupbuy from './groupbuy'
 import home from './home'
 import instore from './instore'
 import instoreOrders from './instore-orders'
@@ -24,12 +27,15 @@ export const router = createRouter(
   address,
   home,
   store,
-  drinks,
   cart,
   checkout,
   pay,
   orders,
   aftersales,
+  discovery,
+  drinks,
+  gift,
+  groupbuy,
   instoreOrders,
   member,
   wallet,

@@ -104,15 +104,21 @@ export function usePaginator<T, R>(arg: FetchPage<T> | PaginatorOptions<T, R>, f
     return loadNext()
   }
 
-  return { rows, state, loadNext, reset, reload }
+  /** Changes rows in place of a reload (a row marked taken, a row deleted); paging goes on as it was. */
+  function update(change: (rows: readonly T[]) => T[]) {
+    rows.value = change(rows.value)
+  }
+
+  return { rows, state, loadNext, reset, reload, update }
 }
 
 export interface Paginator<T> {
-  rows: Ref<T[]>
+  rows: Readonly<Ref<T[]>>
   state: Ref<PageState>
   loadNext(): Promise<boolean>
   reset(): void
   reload(): Promise<boolean>
+  update(change: (rows: readonly T[]) => T[]): void
 }
 
 /** End rules of the server's lists. */

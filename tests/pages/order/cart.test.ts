@@ -99,11 +99,14 @@ describe('cart tab', () => {
     expect(top()?.item).toEqual({ sid: 1, order_type: 1 })
   })
 
-  it('opens the checkout of a drinks cart with order type 5', async () => {
-    await open(() => put(1, 101, 2, 5))
-    ;(block(1)!.querySelector('[data-testid="cart-settle"]') as HTMLElement).click()
-    await onTop('pages/order/create')
-    expect(top()?.item).toEqual({ sid: 1, order_type: 5 })
+  it.each([
+    ['a drinks cart with order type 5', 1, 101, 5, 'pages/order/create'],
+    ['a store of type 100 on the simple checkout', 12, 1201, 1, 'pages/order/create_js'],
+  ])('opens the checkout of %s', async (_c, sid, goods, kind, route) => {
+    await open(() => put(sid, goods, 2, kind))
+    ;(block(sid)!.querySelector('[data-testid="cart-settle"]') as HTMLElement).click()
+    await onTop(route)
+    expect(top()?.item).toEqual({ sid, order_type: kind })
   })
 
   it('shows the refusal of the category check and stays', async () => {

@@ -210,8 +210,12 @@ export async function checkCategory(sid: unknown, orderType: number): Promise<tr
   return typeof text === 'string' && text ? text : MUSTBUY_TEXT
 }
 
+/** The checkout of a store type: the simple one for type 100, else the takeout checkout. */
+export function checkoutRoute(storeType: unknown): string {
+  return Number(storeType) === 100 ? '/pages/order/create_js' : '/pages/order/create'
+}
+
 /** Replaces the page with the checkout of the store's kind. */
 export function gotoCheckout(istore: StoreRecord, cart: CartRecord, orderType: number, store?: StoreRecord) {
-  const route = Number((store ?? istore)?.store_type) === 100 ? '/pages/order/create_js' : '/pages/order/create'
-  rectTo(route, true, { sid: istore?.id, order_type: orderType, is_buysvip: cart?.is_buysvip ?? 0 })
+  rectTo(checkoutRoute((store ?? istore)?.store_type), true, { sid: istore?.id, order_type: orderType, is_buysvip: cart?.is_buysvip ?? 0 })
 }
