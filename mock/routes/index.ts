@@ -1,5 +1,6 @@
 /** Every area's routes in one table; each area owns its own file (one line each, in any order). */
 import { createRouter } from '../core/router'
+import acquirer from './acquirer'
 import address from './address'
 import aftersales from './aftersales'
 import auth from './auth'
@@ -44,4 +45,5 @@ export const router = createRouter(
   profile,
   referral,
   wallet,
+  acquirer,
 )
