@@ -1,8 +1,10 @@
 /** Every area's routes in one table; each area owns its own file (one line each, in any order). */
 import { createRouter } from '../core/router'
+import acquirer from './acquirer'
 import address from './address'
 import aftersales from './aftersales'
 import auth from './auth'
+import cards from './cards'
 import cart from './cart'
 import checkout from './checkout'
 import discovery from './discovery'
@@ -16,6 +18,8 @@ import member from './member'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
+import profile from './profile'
+import referral from './referral'
 import shell from './shell'
 import store from './store'
 import wallet from './wallet'
@@ -32,12 +36,16 @@ export const router = createRouter(
   pay,
   orders,
   aftersales,
+  cards,
   discovery,
   drinks,
   gift,
   groupbuy,
   instoreOrders,
   member,
+  profile,
+  referral,
   wallet,
+  acquirer,
   instore,
 )
