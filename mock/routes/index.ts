@@ -12,6 +12,7 @@ import drinks from './drinks'
 import gift from './gift'
 import groupbuy from './groupbuy'
 import home from './home'
+import instore from './instore'
 import instoreOrders from './instore-orders'
 import member from './member'
 import orders from './orders'
@@ -42,6 +43,7 @@ export const router = createRouter(
   drinks,
   gift,
   groupbuy,
+  instore,
   instoreOrders,
   member,
   profile,
