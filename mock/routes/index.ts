@@ -17,6 +17,7 @@ import pay from './pay'
 import place from './place'
 import shell from './shell'
 import store from './store'
+import videoCreate from './video-create'
 import wallet from './wallet'
 
 export const router = createRouter(
@@ -38,4 +39,5 @@ export const router = createRouter(
   instoreOrders,
   member,
   wallet,
+  videoCreate,
 )
