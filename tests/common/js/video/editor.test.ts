@@ -132,12 +132,19 @@ describe('own sound', () => {
 })
 
 describe('music and its clip range', () => {
-  it('clips music of 95 s to a 15 s video from 00:00:00 to 00:00:15 after 500 ms, then by the end slider', async () => {
-    vi.useFakeTimers()
+  beforeEach(() => vi.useFakeTimers())
+
+  /** A silent 15 s video and music of 95 s, whose first clip has been asked for. */
+  async function longMusic() {
     const t = await silent()
     t.editor.takeMusic({ code: 1, path: 'm.mp3', pathreal: '/real/m.mp3', duration: 95 })
     expect(t.ops).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(500)
+    return t
+  }
+
+  it('clips music of 95 s to a 15 s video from 00:00:00 to 00:00:15 after 500 ms, then by the end slider', async () => {
+    const t = await longMusic()
     expect(t.ops[1]).toEqual({ opt: 'clipmusic', path: '/real/m.mp3', time_s: '00:00:00', time_e: '00:00:15', clipduration: 15 })
     await t.end({ path: 'c1.m4a', pathreal: '/real/c1.m4a', duration: 15.4 })
     expect(t.s).toMatchObject({ musicPath: '/real/c1.m4a', musicSrc: 'c1.m4a', ismusicClip: false })
@@ -145,18 +152,13 @@ describe('music and its clip range', () => {
 
     t.editor.endChange(70)
     expect(t.ops[2]).toMatchObject({ time_s: '00:00:55', time_e: '00:01:10' })
-    vi.useRealTimers()
   })
 
   it('drops a clip result more than 1 s longer than the video', async () => {
-    vi.useFakeTimers()
-    const t = await silent()
-    t.editor.takeMusic({ code: 1, path: 'm.mp3', pathreal: '/real/m.mp3', duration: 95 })
-    await vi.advanceTimersByTimeAsync(500)
+    const t = await longMusic()
     await t.end({ path: 'c.m4a', pathreal: '/real/c.m4a', duration: 16.5 })
     expect(t.s.musicPath).toBe('')
     expect(t.previews).toEqual([])
-    vi.useRealTimers()
   })
 
   it.each([15, 9])('uses music of %i s for a 15 s video unclipped; the sliders then do not clip', async (d) => {
@@ -171,10 +173,7 @@ describe('music and its clip range', () => {
   })
 
   it('accepts a shorter new video whose range the old start no longer fits, keeping the range text', async () => {
-    vi.useFakeTimers()
-    const t = await silent()
-    t.editor.takeMusic({ code: 1, path: 'm.mp3', pathreal: '/real/m.mp3', duration: 95 })
-    await vi.advanceTimersByTimeAsync(500)
+    const t = await longMusic()
     await t.end({ path: 'c.m4a', pathreal: '/real/c.m4a', duration: 15 })
     t.editor.startChange(60)
     await t.end({ path: 'c2.m4a', pathreal: '/real/c2.m4a', duration: 15 })
@@ -182,7 +181,6 @@ describe('music and its clip range', () => {
     t.editor.takeVideo(video(12, { path: 'new.mp4', pathreal: '/real/new.mp4' }))
     expect(t.toasts).toEqual(['裁剪时间不合法'])
     expect(t.s).toMatchObject({ videoSrc: 'new.mp4', time_s: '00:01:00', time_e: '00:01:15', videonomusicPath: '', audioPath: '/real/m.mp3' })
-    vi.useRealTimers()
   })
 
   it('shows the plugin message when choosing music fails', () => {
