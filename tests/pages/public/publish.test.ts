@@ -126,7 +126,7 @@ describe('upload and publish', () => {
     registerNativePlugin('vuzod', {
       chooseFile: (_o, cb) => cb({ code: 1, size: 9, path: 'blob:clip', pathreal: 'blob:clip', duration: 12, width: 9, height: 16, cover: '' }),
     } as Partial<VuzodPlugin> as VuzodPlugin)
-    watchRoutes()
+    const w = watchRoutes()
     uploads()
     await openOnTop('/pages/public/video_edit', { init: true })
     await tap('edit-add')
@@ -137,6 +137,8 @@ describe('upload and publish', () => {
     await tap('publish-target')
     feedbackTest.answerSheet(1)
     await step(0)
+    await tap('shop-search')
+    expect(w.of('video/index/action/getshop')).toEqual([])
     await type('shop-key', '盖浇')
     await tap('shop-search')
     expect(allByTestId('shop-row').map((r) => r.textContent)).toEqual(['老王盖浇饭选择'])
