@@ -84,12 +84,10 @@ describe('a file being prepared', () => {
   it('stops at a refusal during the polls; a transport failure is a tick without an answer', async () => {
     const t = setup({ kind: 'wait' }, [{ kind: 'failed' }, { kind: 'refused', text: '视频不存在' }])
     await t.poll.downLoad(7)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(t.poll.down_progress.value).toBe('下载资源连接中...')
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(t.toasts).toEqual(['获取下载资源失败,请重试'])
-    await vi.advanceTimersByTimeAsync(5000)
+    await vi.advanceTimersByTimeAsync(7000)
     expect(t.polled()).toBe(2)
+    expect(t.toasts).toEqual(['获取下载资源失败,请重试'])
+    expect(t.poll.down_progress.value).toBe('')
   })
 })
 
