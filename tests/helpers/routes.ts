@@ -1,21 +1,16 @@
 /** Page tests that need one route to answer otherwise than the demo server does. */
-import { http, type Transport } from '@/kit/http'
-import { createInProcessTransport } from '@mock/inprocess'
-import { routeOf } from '@mock/core/router'
+import { intercept, replyText } from './transport'
 import { decodeForm } from '@mock/core/form'
 
 export type RouteAnswer = (body: string) => { status?: number; text: string } | Promise<{ status?: number; text: string }>
 
 /** Routes the app's requests to the demo server, except `route`, which `answer` serves. */
 export function answerRoute(route: string, answer: RouteAnswer): void {
-  const demo = createInProcessTransport()
-  const transport: Transport = async (req) => {
-    const query = Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? ''))
-    if (routeOf(query) !== route) return demo(req)
+  intercept(async (req, demo) => {
+    if (req.route !== route) return demo()
     const r = await answer(req.body ?? '')
-    return { status: r.status ?? 200, headers: { 'content-type': 'application/json' }, text: r.text }
-  }
-  http.setTransport(transport)
+    return replyText(r.text, r.status ?? 200)
+  })
 }
 
 /** A reply envelope as the server writes it. */
@@ -24,11 +19,9 @@ export const envelope = (message: unknown, errno = 0, siblings: Record<string, u
 /** Routes the app's requests to the demo server and keeps the decoded form body of each call to `route`. */
 export function captureBodies(route: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = []
-  const demo = createInProcessTransport()
-  http.setTransport(async (req) => {
-    const query = Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? ''))
-    if (routeOf(query) === route) bodies.push(decodeForm(req.body ?? ''))
-    return demo(req)
+  intercept((req, demo) => {
+    if (req.route === route) bodies.push(decodeForm(req.body ?? ''))
+    return demo()
   })
   return bodies
 }
@@ -48,15 +41,12 @@ export type Override = (fields: Record<string, string>) => Answer | Promise<Answ
 
 export function watchRoutes(overrides: Record<string, Override> = {}) {
   const sent: Sent[] = []
-  const inner = createInProcessTransport()
-  http.setTransport(async (req) => {
-    const route = routeOf(Object.fromEntries(new URLSearchParams(req.url.split('?')[1] ?? '')))
-    const fields = Object.fromEntries(new URLSearchParams(req.body ?? ''))
-    sent.push({ route, fields })
-    const answer = overrides[route] ? await overrides[route](fields) : 'demo'
+  intercept(async (req, demo) => {
+    sent.push({ route: req.route, fields: req.form })
+    const answer = overrides[req.route] ? await overrides[req.route](req.form) : 'demo'
     if (answer === 'transport-failure') throw new Error('offline')
-    if (answer === 'demo') return inner(req)
-    return { status: 200, headers: {}, text: 'text' in answer ? answer.text : JSON.stringify(answer.body) }
+    if (answer === 'demo') return demo()
+    return replyText('text' in answer ? answer.text : JSON.stringify(answer.body))
   })
   return {
     sent,

@@ -1,17 +1,16 @@
 /** A slow server: requests that `match` are held until the test releases them. */
-import { http, type HttpRequest } from '@/kit/http'
-import { createInProcessTransport } from '@mock/inprocess'
+import type { HttpRequest } from '@/kit/http'
+import { intercept } from './transport'
 import { settle } from './page'
 
 export function holdReplies(match: (req: HttpRequest) => boolean) {
-  const inner = createInProcessTransport()
   const held: (() => void)[] = []
   let sent = 0
-  http.setTransport(async (req) => {
-    if (!match(req)) return inner(req)
+  intercept(async (req, demo) => {
+    if (!match(req)) return demo()
     sent++
     await new Promise<void>((go) => held.push(go))
-    return inner(req)
+    return demo()
   })
   return {
     /** How many matching requests the app has sent so far. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, type SentRequest } from '../../helpers/page'
+import { captureRequests, mountShell, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, type SentRequest } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -7,13 +7,17 @@ import { $store } from '@/common/js/store'
 import { http } from '@/kit/http'
 import { events } from '@/kit/events'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
-import { addInterceptor, backPress, getCurrentPages, type PageEntry } from '@/kit/runtime/stack'
+import { addInterceptor, backPress, getCurrentPages, reLaunch, type PageEntry } from '@/kit/runtime/stack'
 import { parseAddress } from '@/kit/runtime/address'
 import { getSystemInfoSync } from '@/kit/system'
 import { deviceCalls } from '@/kit/device'
 import { createInProcessTransport } from '@mock/inprocess'
 import { DEFAULT_HEAD_IMAGE } from '@/common/js/store/images'
 import { holdReplies, isRoute } from '../../helpers/slow'
+import { registerStoreLoadStart } from '@/common/js/store/load'
+import { navTo } from '@/common/js/util'
+import { storage } from '@/kit/storage'
+import { PAGES } from '@/pages'
 
 let token = ''
 /** Every API call's route and form, and the pages the page tried to open. */
@@ -90,6 +94,47 @@ describe('load', () => {
     expect(seen).toEqual(['show', 'hide'])
     expect(lastToast()).toBe('网络请求失败，请检查网络')
     events.reset()
+  })
+
+  describe('opened from a card while its chunk is still on its way', () => {
+    /** The store page's chunk held back until the test lets it through. */
+    async function openFromCard(signedIn: boolean) {
+      registerStoreLoadStart()
+      let arrive!: () => void
+      const chunk = new Promise<void>((r) => (arrive = r))
+      mountShell({ ...PAGES, 'pages/store/storedetail': async () => (await chunk, PAGES['pages/store/storedetail']()) })
+      await reLaunch({ url: '/pages/public/error' })
+      await settle()
+      if (signedIn) storage.set('itoken', token)
+      sent.length = 0
+      const seen: string[] = []
+      events.on('showLoading', () => seen.push('show'))
+      events.on('hideLoading', () => seen.push('hide'))
+      $store.commit('replaceCart', { num: 3 })
+      navTo('/pages/store/storedetail', true, { sid: 1, distance_cn: '120m' })
+      await settle()
+      return { seen, arrive }
+    }
+    afterEach(() => events.reset())
+
+    it('empties the cart, shows the loading and asks for the store at once; the page then uses that reply', async () => {
+      const { seen, arrive } = await openFromCard(true)
+      expect(cart()).toEqual({})
+      expect(seen).toEqual(['show'])
+      expect(calls('korvel/store/goods/index_new').map((c) => c.form)).toEqual([expect.objectContaining({ sid: '1', code: '0', good_type: '1', order_type: '1' })])
+      arrive()
+      await settle()
+      expect(byTestId('store-title').textContent).toContain('Pelvano快餐')
+      expect(seen).toEqual(['show', 'hide'])
+      expect(calls('korvel/store/goods/index_new')).toHaveLength(1)
+    })
+
+    it('asks for nothing when the login gate sends the customer to the login page', async () => {
+      const { seen } = await openFromCard(false)
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/auth/login'), { timeout: 5000 })
+      expect(calls('korvel/store/goods/index_new')).toHaveLength(0)
+      expect(seen).toEqual([])
+    })
   })
 
   it.each([

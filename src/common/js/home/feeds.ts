@@ -25,6 +25,8 @@ export interface FeedDeps {
   currentTag: () => string
   /** City of the current place ("" when none). */
   city: () => string
+  /** A feed request has ended and no other follows it (its rows, if any, are in). */
+  onIdle?: () => void
 }
 
 export const HOT_SHOWN = 8
@@ -124,7 +126,8 @@ export function createHomeFeeds(deps: FeedDeps) {
     await p.loadNext()
     const again = pendingReset
     pendingReset = null
-    again?.()
+    if (again) again()
+    else deps.onIdle?.()
   }
 
   /** A page of rows that advances the page or, empty, ends the feed (the common paging). */
