@@ -16,8 +16,8 @@ import orders from './orders'
 import pay from './pay'
 import place from './place'
 import shell from './shell'
-import store from './store'
 import videoCreate from './video-create'
+import store from './store'
 import wallet from './wallet'
 
 export const router = createRouter(
@@ -38,6 +38,6 @@ export const router = createRouter(
   groupbuy,
   instoreOrders,
   member,
-  wallet,
   videoCreate,
+  wallet,
 )
