@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openOnTop, step, useDemoClock } from '../../helpers/on-top'
 import { byTestId, lastToast, onTop, tap, topItem } from '../../helpers/dom'
 import { toastLog, feedbackTest, feedbackState } from '@/kit/feedback'
@@ -7,6 +7,7 @@ import { setRequestAnswer, setPermission } from '@/kit/permissions'
 import { setSystemInfo } from '@/kit/system'
 import { top } from '@/kit/runtime/stack'
 import { $global } from '@/common/js/global'
+import { resetVideo, setVideoBackend, videoCalls } from '@/kit/video'
 
 const ROUTE = '/pages/public/video_edit'
 const ORDER = { order_id: '501', sid: 1, store: '演示餐厅' }
@@ -33,7 +34,11 @@ function nativePlugin() {
 }
 
 useDemoClock()
-afterEach(() => unregisterNativePlugin('vuzod'))
+beforeEach(() => setVideoBackend({ play() {}, pause() {}, stop() {}, seek() {} }))
+afterEach(() => {
+  unregisterNativePlugin('vuzod')
+  resetVideo()
+})
 
 async function pickFromAlbum() {
   await tap('edit-add')
@@ -62,6 +67,8 @@ describe('the video editor', () => {
     await onTop('pages/public/publish')
     expect(topItem()).toEqual({ sid: 1, store: '演示餐厅', order_id: '501' })
     expect($global.videoPublish).toEqual({ videoSrc: 'silent.mp4', videoWidth: 720, videoHeight: 1280, videoPoster: 'QUJDREVG', videoRotation: 90 })
+    // The editor stays below the publish page with its player paused.
+    expect(videoCalls().at(-1)).toEqual({ op: 'pause', id: 'video_edit' })
   })
 
   it('asks the camera with 60 s at most', async () => {
