@@ -72,12 +72,15 @@ export function adoptShellPlugins(): NativePluginName[] {
 }
 
 /**
- * Methods that the kit can do itself in a browser, each loaded only when first called. A native
- * shell's plugin with the same method always takes over.
+ * Methods that the kit can do itself in a browser, each loaded only when first called; a module
+ * that needs them registers them (`kit/vuzod-fallback.ts`), so that the start-up carries none of
+ * it. A native shell's plugin with the same method always takes over.
  */
-type BrowserMethods = Record<string, (opts: NativeOptions, cb: NativeCallback) => void>
-const BROWSER_FALLBACKS: Partial<Record<NativePluginName, { methods: readonly string[]; load: () => Promise<BrowserMethods> }>> = {
-  vuzod: { methods: ['chooseFile', 'ffmpeg'], load: () => import('./vuzod-browser').then((m) => m.browserVuzod) },
+export type BrowserMethods = Record<string, (opts: NativeOptions, cb: NativeCallback) => void>
+const BROWSER_FALLBACKS: Partial<Record<NativePluginName, { methods: readonly string[]; load: () => Promise<BrowserMethods> }>> = {}
+
+export function registerBrowserFallback(name: NativePluginName, methods: readonly string[], load: () => Promise<BrowserMethods>) {
+  BROWSER_FALLBACKS[name] = { methods, load }
 }
 
 /** One plugin method: the native shell's when it has it, else the kit's browser one, else null. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VuzodPlugin } from '@/kit/plugins'
+import '@/kit/vuzod-fallback'
 import { callPlugin, pluginMethod, requireNativePlugin, registerNativePlugin, unregisterNativePlugin, PLUGIN_UNAVAILABLE, type QxunifypayPlugin } from '@/kit/plugins'
 
 afterEach(() => {
