@@ -1,8 +1,10 @@
 /** Every area's routes in one table; each area owns its own file (one line each, in any order). */
 import { createRouter } from '../core/router'
+import acquirer from './acquirer'
 import address from './address'
 import aftersales from './aftersales'
 import auth from './auth'
+import cards from './cards'
 import cart from './cart'
 import checkout from './checkout'
 import discovery from './discovery'
@@ -15,6 +17,8 @@ import member from './member'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
+import profile from './profile'
+import referral from './referral'
 import shell from './shell'
 import videoCreate from './video-create'
 import store from './store'
@@ -32,12 +36,16 @@ export const router = createRouter(
   pay,
   orders,
   aftersales,
+  cards,
   discovery,
   drinks,
   gift,
   groupbuy,
   instoreOrders,
   member,
+  profile,
+  referral,
   videoCreate,
   wallet,
+  acquirer,
 )
