@@ -23,6 +23,7 @@ import referral from './referral'
 import shell from './shell'
 import store from './store'
 import video from './video'
+import videoCreate from './video-create'
 import wallet from './wallet'
 
 export const router = createRouter(
@@ -49,5 +50,6 @@ export const router = createRouter(
   profile,
   referral,
   video,
+  videoCreate,
   wallet,
 )

@@ -37,7 +37,7 @@ export interface ChooseVideoOptions {
 }
 
 export interface PickRequest {
-  kind: 'image' | 'video'
+  kind: 'image' | 'video' | 'audio'
   multiple: boolean
   /** Only the camera was asked for: the phone opens it directly. */
   cameraOnly: boolean
@@ -145,6 +145,22 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<PickResult> 
 
 export function chooseVideo(opts: ChooseVideoOptions = {}): Promise<PickResult> {
   return choose({ kind: 'video', multiple: false, cameraOnly: cameraOnly(opts.sourceType), camera: opts.camera ?? 'back' }, 1)
+}
+
+/** One music file; a browser picks it from the file system. */
+export function chooseAudio(): Promise<PickResult> {
+  return choose({ kind: 'audio', multiple: false, cameraOnly: false, camera: 'back' }, 1)
+}
+
+/** The file behind a path that a picker or an editing step gave (an object or web address). */
+export async function fileAt(path: string): Promise<Blob | null> {
+  if (!/^(blob:|https?:)/i.test(path)) return null
+  try {
+    const res = await fetch(path)
+    return res.ok ? await res.blob() : null
+  } catch {
+    return null
+  }
 }
 
 function renamed(name: string, type: string): string {

@@ -72,6 +72,33 @@ export function adoptShellPlugins(): NativePluginName[] {
 }
 
 /**
+ * Methods that the kit can do itself in a browser, each loaded only when first called; a module
+ * that needs them registers them (`kit/vuzod-fallback.ts`), so that the start-up carries none of
+ * it. A native shell's plugin with the same method always takes over.
+ */
+export type BrowserMethods = Record<string, (opts: NativeOptions, cb: NativeCallback) => void>
+const BROWSER_FALLBACKS: Partial<Record<NativePluginName, { methods: readonly string[]; load: () => Promise<BrowserMethods> }>> = {}
+
+export function registerBrowserFallback(name: NativePluginName, methods: readonly string[], load: () => Promise<BrowserMethods>) {
+  BROWSER_FALLBACKS[name] = { methods, load }
+}
+
+/** One plugin method: the native shell's when it has it, else the kit's browser one, else null. */
+export function pluginMethod(name: NativePluginName, method: string): ((opts: NativeOptions, cb: NativeCallback) => void) | null {
+  const plugin = requireNativePlugin(name) as Record<string, unknown> | null
+  const fn = plugin?.[method]
+  if (typeof fn === 'function') return (opts, cb) => fn.call(plugin, opts, cb)
+  const fallback = BROWSER_FALLBACKS[name]
+  if (!fallback?.methods.includes(method)) return null
+  return (opts, cb) => {
+    fallback.load().then(
+      (impl) => impl[method](opts, cb),
+      () => cb({ code: 0, msg: PLUGIN_UNAVAILABLE }),
+    )
+  }
+}
+
+/**
  * Calls one method and waits for its callback. A missing plugin or method, or a method that
  * throws, fails with a reason instead of leaving the caller waiting.
  */
@@ -80,12 +107,11 @@ export function callPlugin<N extends NativePluginName, M extends keyof NativePlu
   method: M,
   opts: NativePlugins[N][M] extends (opts: infer O, ...rest: any[]) => void ? O : never,
 ): Promise<PluginCallResult> {
-  const plugin = requireNativePlugin(name)
-  const fn = plugin?.[method]
-  if (typeof fn !== 'function') return Promise.resolve({ ok: false, errMsg: PLUGIN_UNAVAILABLE })
+  const fn = pluginMethod(name, method)
+  if (!fn) return Promise.resolve({ ok: false, errMsg: PLUGIN_UNAVAILABLE })
   return new Promise((resolve) => {
     try {
-      fn.call(plugin, opts, (result: unknown) => resolve({ ok: true, result }))
+      fn(opts as NativeOptions, (result: unknown) => resolve({ ok: true, result }))
     } catch (e) {
       resolve({ ok: false, errMsg: e instanceof Error ? e.message : String(e) })
     }

@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { callPlugin, requireNativePlugin, registerNativePlugin, unregisterNativePlugin, PLUGIN_UNAVAILABLE, type QxunifypayPlugin } from '@/kit/plugins'
+import type { VuzodPlugin } from '@/kit/plugins'
+import '@/kit/vuzod-fallback'
+import { callPlugin, pluginMethod, requireNativePlugin, registerNativePlugin, unregisterNativePlugin, PLUGIN_UNAVAILABLE, type QxunifypayPlugin } from '@/kit/plugins'
 
-afterEach(() => unregisterNativePlugin('qxunifypay'))
+afterEach(() => {
+  unregisterNativePlugin('qxunifypay')
+  unregisterNativePlugin('vuzod')
+})
 
 const paying = (answer: unknown): QxunifypayPlugin => ({
   payWx: (_o, cb) => cb(answer),
@@ -29,5 +34,14 @@ describe('native plugins', () => {
   it('a plugin without the method fails like an absent one', async () => {
     registerNativePlugin('qxunifypay', {} as QxunifypayPlugin)
     expect(await callPlugin('qxunifypay', 'payWx', {})).toEqual({ ok: false, errMsg: PLUGIN_UNAVAILABLE })
+  })
+
+  it('give the media methods of "vuzod" a browser stand-in, which a native plugin takes over', async () => {
+    expect(pluginMethod('vuzod', 'chooseFile')).toBeTypeOf('function')
+    expect(pluginMethod('vuzod', 'ffmpeg')).toBeTypeOf('function')
+    expect(pluginMethod('vuzod', 'shareWx')).toBeNull()
+    expect(pluginMethod('qxunifypay', 'payWx')).toBeNull()
+    registerNativePlugin('vuzod', { ffmpeg: (_o, cb) => cb({ path: 'native.mp4' }) } as Partial<VuzodPlugin> as VuzodPlugin)
+    expect(await callPlugin('vuzod', 'ffmpeg', { opt: 'clearmusic' })).toEqual({ ok: true, result: { path: 'native.mp4' } })
   })
 })

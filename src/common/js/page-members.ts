@@ -22,6 +22,8 @@ export interface PageMembers {
   'pages/order/refund': Load
   'pages/order/refund_ts': Load
   'pages/member/help/chat': Load & { chatlog?: { min?: number } }
+  /** The publish page resets every open editor after a publish. */
+  'pages/public/video_edit': { refreshData(): void }
 }
 
 export type MemberRoute = keyof PageMembers
