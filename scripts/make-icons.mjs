@@ -73,3 +73,12 @@ write('dw.png', icon('pin', '#F25C54', 40))
 for (const [name, color] of Object.entries({ job_all: '#FFCC33', job_food: '#FF8A3D', job_delivery: '#3F88C5', job_hotel: '#9C27B0', js_all: '#FFCC33' })) {
   write(`images/${name}.png`, icon('disc', color, 64))
 }
+// The store activities' icons ("<type>_b.png"), one colour per kind of offer.
+const ACTIVITY_COLOURS = {
+  bargain: '#FF7043', cashGrant: '#F25C54', couponCollect: '#FF4D4F', couponGrant: '#FF4D4F', deliveryFeeDiscount: '#3F88C5',
+  delivery: '#3F88C5', delivery_price: '#3F88C5', discount: '#F25C54', express: '#009688', fan: '#FF8A3D', grant: '#E91E63',
+  invoice: '#607D8B', invoice_status: '#607D8B', mallNewMember: '#4CAF50', mian: '#3F88C5', newMember: '#4CAF50',
+  overtimepayment: '#795548', pay: '#FF8A3D', payd: '#FF8A3D', preorder: '#9C27B0', redPacket: '#F25C54', selfDelivery: '#009688',
+  selfPickup: '#009688', shop_coupon: '#FF4D4F', shu: '#8BC34A', svipRedpacket: '#C9A227', zhe: '#F25C54', zhunshibao: '#3F88C5',
+}
+for (const [type, color] of Object.entries(ACTIVITY_COLOURS)) write(`images/${type}_b.png`, icon('disc', color, 32))

@@ -1,4 +1,4 @@
-/** Sample comments of the takeout stores: store 1 has enough for several pages, some with images. */
+/** Sample comments of the takeout and drinks stores: store 1 has enough for several pages, some with images. */
 import { allGoods, findStore, picture } from './stores'
 
 export interface SampleComment {
@@ -23,7 +23,7 @@ export interface SampleComment {
 
 const NOTES = ['味道很好，分量足', '送餐很快，还是热的', '一般般，稍微有点咸', '包装很用心', '下次还会再来', '等了很久，有点凉了', '性价比高', '太难吃了，不推荐']
 const NAMES = ['小明', '匿名评论', '吃货小王', '阿花', '匿名评论', '老李']
-const COUNTS: Record<number, number> = { 1: 27, 2: 4, 5: 2, 6: 3, 7: 1 }
+const COUNTS: Record<number, number> = { 1: 27, 2: 4, 5: 2, 6: 3, 7: 1, 31: 8 }
 
 function build(): SampleComment[] {
   const out: SampleComment[] = []

@@ -2,8 +2,12 @@
  * Sample stores of every business and the goods of the takeout stores.
  *
  * Ids: 1..12 takeout (store 12 has store_type 100), 21..24 dine-in, 31..33 drinks (store_type 2),
- * 41..43 entertainment (store_type 3), 51..52 hotels (store_type 4). Only the takeout stores carry
- * menus; the others carry the fields their cards and lists show.
+ * 41..43 entertainment (store_type 3), 51..52 hotels (store_type 4). Only the takeout and drinks
+ * stores carry menus; the others carry the fields their cards and lists show.
+ *
+ * Drinks stores: 31 the main road (options, attributes, materials, sold out, a minimum order,
+ * activities with icons), 32 an ordinary one, 33 closed (is_rest 1). Their goods 3001..3009 are
+ * the drinks goods of the home feed.
  *
  * Takeout stores and what they are there to show:
  *   1  the main road: plain goods, options only, attributes only, materials, all three, sold out,
@@ -74,6 +78,9 @@ export interface SampleGoods {
   description: string
   thumb_more: string[]
   price_discount_before: number
+  /** Specification rows of a drinks goods. */
+  guige: { name: string; value: string }[]
+  activity_desc: { title: string; text: string; title_style: string; text_style: string }[]
 }
 
 export interface SampleCategory {
@@ -144,6 +151,8 @@ export interface SampleStore {
   delivery_times_wine: number
   consume_per_person: number
   activity_desc: { title: string; text: string; title_style: string; text_style: string }[]
+  /** Activities beside the reductions, with the type that names their icon. */
+  activities: { type: string; title: string }[]
   categories: SampleCategory[]
 }
 
@@ -175,6 +184,8 @@ function goods(sid: number, cid: number, id: number, title: string, price: numbe
     description: `<p>${title}，选用新鲜食材。</p>`,
     thumb_more: [picture(title.slice(0, 1) + '1', '#8d6e63', 300, 200), picture(title.slice(0, 1) + '2', '#5d4037', 300, 200)],
     price_discount_before: 0,
+    guige: [],
+    activity_desc: [],
     ...more,
   }
 }
@@ -226,6 +237,7 @@ function baseStore(id: number, business: Business, title: string, lat: number, l
     delivery_times_wine: 0,
     consume_per_person: 0,
     activity_desc: [],
+    activities: [],
     categories: [],
     ...more,
   }
@@ -336,6 +348,85 @@ const s2: SampleCategory[] = [
   { id: 23, title: '汤品', must_buy: 0, goods: [goods(2, 23, 221, '紫菜蛋汤', 6), goods(2, 23, 222, '酸辣汤', 8)] },
 ]
 
+// ---- drinks stores ----------------------------------------------------------------------------
+
+const HOME_DRINKS = ['茅台迎宾酒', '青岛纯生', '长城干红', '五粮春', '百威啤酒', '张裕解百纳', '汾酒', '雪花勇闯天涯', '拉菲传奇']
+
+const wineSpec = (brand: string, volume: string, degree: string) => [
+  { name: '品牌', value: brand },
+  { name: '净含量', value: volume },
+  { name: '酒精度', value: degree },
+]
+
+/** The home feed's drinks goods of a store (3001 + i goes to store 31 + i % 3), discounted every third. */
+function homeDrinks(sid: number, cid: number): SampleGoods[] {
+  return HOME_DRINKS.flatMap((title, i) => {
+    if (31 + (i % 3) !== sid) return []
+    const list = 38 + i * 12
+    const discounted = i % 3 === 0
+    return [
+      goods(sid, cid, 3001 + i, title, discounted ? Math.round(list * 80) / 100 : list, {
+        unitname: '瓶',
+        content: title + '，正品直供',
+        discount: discounted ? '8折' : '',
+        discount_price: discounted ? list.toFixed(2) : '',
+        price_discount_before: discounted ? list : 0,
+        guige: wineSpec(title.slice(0, 2), i % 2 ? '500ml' : '750ml', i % 2 ? '4.3%vol' : '52%vol'),
+        activity_desc: discounted ? [{ title: '折', text: '限时八折', title_style: 'color:#fff;background-color:#f44', text_style: 'color:#f44' }] : [],
+        description: `<p>${title}，厂家授权，假一赔十。</p><p><img src="${picture(title.slice(0, 2), '#6a1b9a', 600, 300)}"></p>`,
+      }),
+    ]
+  })
+}
+
+function drinksMenu(sid: number): SampleCategory[] {
+  const home: SampleCategory = { id: 20 + sid - 30, title: '热销好酒', must_buy: 0, goods: homeDrinks(sid, 20 + sid - 30) }
+  if (sid !== 31) return [home]
+  return [
+    home,
+    {
+      id: 24,
+      title: '啤酒',
+      must_buy: 0,
+      goods: [
+        goods(31, 24, 3101, '德式精酿啤酒', 15, {
+          unitname: '瓶',
+          options: [
+            { id: 51, name: '330ml', price: 15 },
+            { id: 52, name: '500ml', price: 22 },
+          ],
+          attrs: [{ name: '温度', label: ['常温', '冰镇'] }],
+          guige: wineSpec('德式', '330ml/500ml', '5.2%vol'),
+        }),
+        goods(31, 24, 3102, '果味鸡尾酒', 18, {
+          unitname: '杯',
+          materials: [
+            { id: 21, name: '柠檬片', price: 1 },
+            { id: 23, name: '加冰块', price: 0.5 },
+          ],
+          guige: wineSpec('调酒师', '300ml', '6%vol'),
+        }),
+        goods(31, 24, 3103, '啤酒礼盒', 88, {
+          unitname: '盒',
+          options: [
+            { id: 61, name: '6瓶装', price: 88 },
+            { id: 62, name: '12瓶装', price: 168 },
+          ],
+          attrs: [{ name: '包装', label: ['简装', '礼袋'] }],
+          materials: [{ id: 31, name: '开瓶器', price: 5 }],
+        }),
+        goods(31, 24, 3104, '限量威士忌', 399, { total: 0, unitname: '瓶' }),
+      ],
+    },
+    {
+      id: 25,
+      title: '下酒小食',
+      must_buy: 0,
+      goods: [goods(31, 25, 3105, '五香花生米', 8, { unitname: '份' }), goods(31, 25, 3106, '卤味拼盘', 26, { unitname: '份' })],
+    },
+  ]
+}
+
 function simpleMenu(sid: number, dishes: [string, number][][], titles: string[]): SampleCategory[] {
   return titles.map((title, ci) => ({
     id: sid * 10 + ci + 1,
@@ -413,9 +504,26 @@ export const sampleStores: SampleStore[] = [
   baseStore(23, 'ts', '火锅世家', 31.2344, 121.4698, { cate_cn: '火锅', consume_per_person: 150, score: 0 }),
   baseStore(24, 'ts', '西餐厅', 31.2271, 121.4772, { cate_cn: '西餐', consume_per_person: 220, is_rest: 1 }),
 
-  baseStore(31, 'js', '酒水速递', 31.2309, 121.4751, { delivery_times_wine: 30 }),
-  baseStore(32, 'js', '精酿酒坊', 31.2338, 121.4722, { delivery_times_wine: 45 }),
-  baseStore(33, 'js', '红酒庄园', 31.2263, 121.4711, { delivery_times_wine: 60, is_rest: 1 }),
+  baseStore(31, 'js', '酒水速递', 31.2309, 121.4751, {
+    delivery_times_wine: 30,
+    send_price: 50,
+    videos: 2,
+    reductions: [{ condition: 100, discount: 10 }],
+    activities: [
+      { type: 'newMember', title: '新客首单立减5元' },
+      { type: 'selfPickup', title: '支持到店自取' },
+    ],
+    coupon: { price: 10, endtime: couponEnd, coupons: [{ condition: 100, discount: 10 }] },
+    notice: '未成年人请勿饮酒；满100减10，夜间22点后配送需加收服务费。',
+    categories: drinksMenu(31),
+  }),
+  baseStore(32, 'js', '精酿酒坊', 31.2338, 121.4722, { delivery_times_wine: 45, categories: drinksMenu(32) }),
+  baseStore(33, 'js', '红酒庄园', 31.2263, 121.4711, {
+    delivery_times_wine: 60,
+    is_rest: 1,
+    is_in_business_hours: false,
+    categories: drinksMenu(33),
+  }),
 
   baseStore(41, 'yl', '星光KTV', 31.2331, 121.4789, { cate_cn: 'KTV', consume_per_person: 88 }),
   baseStore(42, 'yl', '畅玩桌游吧', 31.2279, 121.4693, { cate_cn: '桌游', consume_per_person: 60 }),

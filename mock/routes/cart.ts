@@ -3,7 +3,7 @@ import { ok, refuse } from '../core/envelope'
 import { defineRoutes, type Ctx } from '../core/router'
 import { findGoods, findStore, type SampleStore } from '../data/stores'
 import { cartOf, cartTotals, clearCart, parseVariant, yuanjiaCents } from '../state/cart'
-import { cartReply, hasMenu, storeRecord } from './store-record'
+import { cartReply, hasMenu, requestedKind, storeRecord } from './store-record'
 
 const field = (ctx: Ctx, name: string): string => {
   const v = ctx.body[name]
@@ -16,14 +16,14 @@ function cartStore(ctx: Ctx): SampleStore {
   return store
 }
 
-/** Takeout 1, drinks 5; a reservation's dishes live in a cart of their own. */
-const goodsKind = (orderType: string) => (Number(orderType) === 5 ? 5 : 1)
+// A reservation's dishes live in a cart of their own.
 const RESERVE_KIND = 'reserve'
 
 /** One unit more ("+") or less ("-") of one variant. */
-function changeCart(ctx: Ctx, kind: number | string) {
+function changeCart(ctx: Ctx, kindOf: (store: SampleStore) => number | string) {
   const user = ctx.requireUser()
   const store = cartStore(ctx)
+  const kind = kindOf(store)
   const g = findGoods(store, field(ctx, 'goods_id'))
   if (!g) refuse('商品不存在或已下架')
   const v = parseVariant(g, field(ctx, 'option_id'))
@@ -52,16 +52,16 @@ function changeCart(ctx: Ctx, kind: number | string) {
 }
 
 export default defineRoutes({
-  'korvel/store/goods/cart': (ctx) => changeCart(ctx, goodsKind(field(ctx, 'order_type'))),
+  'korvel/store/goods/cart': (ctx) => changeCart(ctx, (store) => requestedKind(ctx, store)),
 
   // The reservation cart: its add sends kind 1, its removal and its clearing kind 2.
-  'korvel/store/reserve/cart': (ctx) => changeCart(ctx, RESERVE_KIND),
+  'korvel/store/reserve/cart': (ctx) => changeCart(ctx, () => RESERVE_KIND),
 
   'korvel/store/goods/truncate': (ctx) => {
     const user = ctx.requireUser()
     const store = cartStore(ctx)
     const orderType = field(ctx, 'order_type')
-    const kind = orderType === '2' ? RESERVE_KIND : goodsKind(orderType)
+    const kind = orderType === '2' ? RESERVE_KIND : requestedKind(ctx, store)
     clearCart(ctx.db, user.id, store.id, kind)
     return ok({ store: storeRecord(ctx, store, cartOf(ctx.db, user.id, store.id, kind)) })
   },
@@ -69,7 +69,7 @@ export default defineRoutes({
   'korvel/order/create/checkcategory': (ctx) => {
     const user = ctx.requireUser()
     const store = cartStore(ctx)
-    const box = cartOf(ctx.db, user.id, store.id, goodsKind(field(ctx, 'order_type')))
+    const box = cartOf(ctx.db, user.id, store.id, requestedKind(ctx, store))
     if (!box.lines.length) refuse('购物车是空的')
     if (store.is_rest === 1 || !store.is_in_business_hours) refuse('商家休息中，暂不接单')
     const t = cartTotals(store, box)

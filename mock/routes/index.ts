@@ -5,6 +5,7 @@ import aftersales from './aftersales'
 import auth from './auth'
 import cart from './cart'
 import checkout from './checkout'
+import drinks from './drinks'
 import gift from './gift'
 import groupbuy from './groupbuy'
 import home from './home'
@@ -24,6 +25,7 @@ export const router = createRouter(
   address,
   home,
   store,
+  drinks,
   cart,
   checkout,
   pay,

@@ -4,7 +4,8 @@
  */
 import type { Ctx } from '../core/router'
 import { defineState, type Db } from '../core/db'
-import { activityItems, allGoods, storeCard, storeDistanceKm, type SampleGoods, type SampleStore } from '../data/stores'
+import { refuse } from '../core/envelope'
+import { activityItems, allGoods, findStore, storeCard, storeDistanceKm, type SampleGoods, type SampleStore } from '../data/stores'
 import { sampleComments } from '../data/comments'
 import { cartCaptions, cartOf, cartRecord, isPlainGoods, optionsData, type CartBox } from '../state/cart'
 
@@ -22,6 +23,16 @@ export function userSet(map: Map<number, Set<number>>, uid: number): Set<number>
 /** Cart kinds as the routes name them: 1 takeout, 5 drinks, "reserve" for a reservation's dishes. */
 export function cartKind(orderType: unknown): number {
   return Number(orderType) === 5 ? 5 : 1
+}
+
+/**
+ * The cart kind a store request names: its `order_type`, or, when it sends none, the store's own
+ * kind (a drinks store keeps its goods in the drinks cart).
+ */
+export function requestedKind(ctx: Ctx, store: SampleStore): number {
+  const t = ctx.body.order_type
+  if (typeof t === 'string' && t !== '') return cartKind(t)
+  return store.store_type === 2 ? 5 : 1
 }
 
 export function emptyBox(sid: number, kind: number | string): CartBox {
@@ -66,10 +77,12 @@ export function goodsDetailRecord(g: SampleGoods, store: SampleStore) {
     thumb_: g.thumb,
     unitname: g.unitname,
     price_discount_before: g.discount_price ? Number(g.discount_price) : g.price_discount_before,
+    old_price: (g.price_discount_before || g.price).toFixed(2),
     discount_wine: store.store_type === 2 && g.discount ? '平台补贴' : '',
     description: g.description,
-    guige: store.store_type === 2 ? [{ name: '规格', value: '500ml' }] : [],
+    guige: store.store_type === 2 ? (g.guige.length ? g.guige : [{ name: '规格', value: '500ml' }]) : [],
     thumb_more: g.thumb_more,
+    activity_desc: g.activity_desc,
   }
 }
 
@@ -99,7 +112,12 @@ export function storeRecord(ctx: Ctx, store: SampleStore, box: CartBox) {
     qualification: store.qualification,
     delivery_title: store.delivery_title,
     notice: store.notice,
-    activity: { num: items.length, items },
+    activity: {
+      num: items.length + store.activities.length,
+      labels: [...items, ...store.activities].map((a) => ({ title: a.title })),
+      items: [...items.map((a) => ({ type: 'discount', ...a })), ...store.activities],
+    },
+    delivery_times_wine: store.delivery_times_wine,
     comment_num: commentCount(store.id),
     is_favorite: uid && favoriteStores(ctx.db).get(uid)?.has(store.id) ? 1 : 0,
     coupon: store.coupon
@@ -121,9 +139,22 @@ export function cartReply(ctx: Ctx, store: SampleStore, box: CartBox) {
   return { cart: cartRecord(store, box), store: storeRecord(ctx, store, box) }
 }
 
-/** Everything the goods of a takeout store page need; a store without a menu has no takeout page. */
+/** A text field of the request's form ('' when absent). */
+export function bodyField(ctx: Ctx, name: string): string {
+  const v = ctx.body[name]
+  return typeof v === 'string' ? v : ''
+}
+
+/** The store named by `sid` when it has a menu; a refusal otherwise. */
+export function menuStore(ctx: Ctx): SampleStore {
+  const store = findStore(bodyField(ctx, 'sid'))
+  if (!store || !hasMenu(store)) refuse('店铺不存在或已下架')
+  return store
+}
+
+/** Everything the goods of a takeout or drinks store page need; a store without a menu has no such page. */
 export function hasMenu(store: SampleStore): boolean {
-  return (store.business === 'wm' || store.is_waimai === 1) && allGoods(store).length > 0
+  return (store.business === 'wm' || store.business === 'js' || store.is_waimai === 1) && allGoods(store).length > 0
 }
 
 export type { Db }

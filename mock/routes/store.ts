@@ -6,12 +6,12 @@ import { findGoods, findStore, type SampleStore } from '../data/stores'
 import { cartRecord, parseVariant } from '../state/cart'
 import {
   boxFor,
-  cartKind,
   collectedCoupons,
   favoriteStores,
   goodsDetailRecord,
   goodsRecord,
   hasMenu,
+  requestedKind,
   storeRecord,
   userSet,
 } from './store-record'
@@ -51,7 +51,7 @@ function commentStat(store: SampleStore) {
 export default defineRoutes({
   'korvel/store/goods/index_new': (ctx) => {
     const store = shownStore(ctx)
-    const box = boxFor(ctx, store, 1)
+    const box = boxFor(ctx, store, requestedKind(ctx, store))
     return ok({
       store: storeRecord(ctx, store, box),
       cart: { errno: 0, message: { cart: cartRecord(store, box) } },
@@ -74,7 +74,7 @@ export default defineRoutes({
     const store = shownStore(ctx)
     const g = findGoods(store, field(ctx, 'id'))
     if (!g) refuse('商品不存在或已下架')
-    const box = boxFor(ctx, store, cartKind(field(ctx, 'order_type')))
+    const box = boxFor(ctx, store, requestedKind(ctx, store))
     const comments = sampleComments.filter((c) => c.goods_id === g.id)
     return ok({
       goodsDetail: goodsDetailRecord(g, store),

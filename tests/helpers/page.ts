@@ -67,17 +67,26 @@ export const stackRoutes = () => getCurrentPages().map((p) => p.route)
 /** The demo server's record of the calls to one route. */
 export const calls = (route: string) => getDb().requests.filter((r) => r.route === route)
 
+/** A request as the app sent it, with its route ("korvel/store/goods/cart") and its form read. */
+export interface SentRequest extends HttpRequest {
+  route: string
+  form: Record<string, string>
+}
+
 /**
  * Routes the app's requests to the demo server and records each request as sent; `edit` may
- * change a reply's body text before the app reads it.
+ * change a reply's body text before the app reads it, hold it back (a promise), or throw for a
+ * transport failure.
  */
-export function captureRequests(edit?: (req: HttpRequest, text: string) => string) {
-  const sent: HttpRequest[] = []
+export function captureRequests(edit?: (req: HttpRequest, text: string) => string | Promise<string>) {
+  const sent: SentRequest[] = []
   const inner = createInProcessTransport()
   http.setTransport(async (req) => {
-    sent.push(req)
+    const q = new URL(req.url).searchParams
+    const route = ['ctrl', 'ac', 'op', 'ta'].map((k) => q.get(k)).filter(Boolean).join('/')
+    sent.push({ ...req, route, form: Object.fromEntries(new URLSearchParams(req.body ?? '')) })
     const res = await inner(req)
-    return edit ? { ...res, text: edit(req, res.text) } : res
+    return edit ? { ...res, text: await edit(req, res.text) } : res
   })
   return sent
 }

@@ -11,7 +11,11 @@ export function usePageEntry(): PageEntry | undefined {
 
 function register(name: HookName, fn: (...a: any[]) => any) {
   const entry = usePageEntry()
-  if (entry) entry.on(name, fn)
+  if (!entry) return
+  entry.on(name, fn)
+  // A part set up inside a page that has already loaded (a page drawn by another page's
+  // component) gets the page's arguments at once.
+  if (name === 'load' && entry.loaded && !entry.unloaded) fn(entry.item, entry.options)
 }
 
 /** Load: the page's decoded `item` arguments and its raw query values (e.g. `backurl`). */

@@ -24,17 +24,18 @@ afterEach(() => unmountShell())
 describe('coupon centre', () => {
   it('a refusal shows the server text and keeps the button; a take marks only the tapped row', async () => {
     await open('/pages/member/coupon')
-    expect(all('coupon-get')).toHaveLength(2)
+    const offered = all('coupon-get').length
+    expect(offered).toBeGreaterThan(1)
     answerRoute('korvel/channel/coupon/get', () => ({ text: envelope('您已领取过该代金券', 1) }))
     await tap(all('coupon-get')[0])
     expect(toastLog.at(-1)).toBe('您已领取过该代金券')
-    expect(all('coupon-get')).toHaveLength(2)
+    expect(all('coupon-get')).toHaveLength(offered)
     // A payload that is not a text is never shown as one.
     answerRoute('korvel/channel/coupon/get', () => ({ text: envelope({ not: 'a text' }) }))
     await tap(all('coupon-get')[0])
     expect(toastLog).toHaveLength(1)
     expect(all('coupon-use')).toHaveLength(1)
-    expect(all('coupon-get')).toHaveLength(1)
+    expect(all('coupon-get')).toHaveLength(offered - 1)
   })
 
   it('a taken coupon shows in my coupons, which opens its store', async () => {

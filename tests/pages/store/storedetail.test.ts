@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, type SentRequest } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -16,21 +16,15 @@ import { DEFAULT_HEAD_IMAGE } from '@/common/js/store/images'
 
 let token = ''
 /** Every API call's route and form, and the pages the page tried to open. */
-let sent: { route: string; form: Record<string, string> }[] = []
+let sent: SentRequest[] = []
 let opened: { how: string; route: string; item: any }[] = []
 
 beforeEach(() => {
   useFakeClock()
   useDemoServer()
   token = signIn(getDb(), 1)
-  sent = []
+  sent = captureRequests()
   opened = []
-  const inner = createInProcessTransport()
-  http.setTransport((req) => {
-    const q = new URL(req.url).searchParams
-    sent.push({ route: ['ctrl', 'ac', 'op', 'ta'].map((k) => q.get(k)).filter(Boolean).join('/'), form: Object.fromEntries(new URLSearchParams(req.body ?? '')) })
-    return inner(req)
-  })
 })
 afterEach(() => {
   unmountShell()

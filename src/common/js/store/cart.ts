@@ -134,10 +134,12 @@ export interface CartChange {
   goods: GoodsRecord
   fallbackKey?: string | number
   sign: '+' | '-'
-  /** Cart kind sent as `order_type`. */
-  orderType: number
+  /** Cart kind sent as `order_type`; some popups send none and take the server's kind. */
+  orderType?: number
   /** The reservation cart has a route of its own. */
   reserve?: boolean
+  /** Commit the reply's cart only, leaving `istore` as it is. */
+  cartOnly?: boolean
 }
 
 /**
@@ -149,25 +151,24 @@ export async function changeCart(c: CartChange): Promise<CartReply | null> {
   const icart = $store.state.icart
   const target = cartTarget(c.goods, c.fallbackKey)
   const sid = istore?.id !== undefined && istore.id !== '' ? istore.id : c.goods.sid
-  const r = await requests<CartReply>({
-    url: c.reserve ? 'korvel/store/reserve/cart' : 'korvel/store/goods/cart',
-    data: {
-      sid,
-      goods_id: target.goods_id,
-      option_id: target.option_id,
-      num: 1,
-      sign: c.sign,
-      is_buysvip: c.sign === '-' && Number(icart?.is_buysvip) === 1 ? 1 : 0,
-      order_type: c.orderType,
-    },
-  })
+  const data: Record<string, unknown> = {
+    sid,
+    goods_id: target.goods_id,
+    option_id: target.option_id,
+    num: 1,
+    sign: c.sign,
+    is_buysvip: c.sign === '-' && Number(icart?.is_buysvip) === 1 ? 1 : 0,
+  }
+  if (c.orderType !== undefined) data.order_type = c.orderType
+  const r = await requests<CartReply>({ url: c.reserve ? 'korvel/store/reserve/cart' : 'korvel/store/goods/cart', data })
   if (r === false) return null
   if (!isOk(r)) {
     showMsg('this', { title: errorText(r) })
     return null
   }
   const payload = (r.data.message.message ?? {}) as CartReply
-  applyCartReply(payload)
+  if (c.cartOnly) $store.commit('replaceCart', (payload.cart ?? {}) as Record<string, any>)
+  else applyCartReply(payload)
   return payload
 }
 

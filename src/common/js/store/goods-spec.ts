@@ -22,12 +22,15 @@ import {
 } from '@/common/js/store/goods'
 
 export interface SpecHostOptions {
-  /** Cart kind of the popup's requests (1 takeout, 5 drinks). */
-  orderType?: () => number
+  /** Cart kind of the popup's requests (1 takeout, 5 drinks; undefined: none is sent). Default 1. */
+  orderType?: () => number | undefined
+  /** The popup's replies replace the cart only, not `istore`. */
+  cartOnly?: boolean
 }
 
 export function useGoodsSpec(opts: SpecHostOptions = {}) {
-  const orderType = () => opts.orderType?.() ?? 1
+  const orderType = () => (opts.orderType ? opts.orderType() : 1)
+  const cartOnly = opts.cartOnly === true
   const showOption = ref(false)
   const goods = shallowRef<GoodsRecord | null>(null)
   const goodsActive = shallowRef<GoodsRecord | null>(null)
@@ -43,6 +46,13 @@ export function useGoodsSpec(opts: SpecHostOptions = {}) {
     goods.value = g
     goodsActive.value = g
     showOption.value = true
+    if (!g.activeOptions && !isPlain(g)) onParentGoodsOptionInit()
+  }
+
+  /** Makes `g` the popup's goods with its first picks set up, without opening the popup. */
+  function prepare(g: GoodsRecord) {
+    goods.value = g
+    goodsActive.value = g
     if (!g.activeOptions && !isPlain(g)) onParentGoodsOptionInit()
   }
 
@@ -118,13 +128,13 @@ export function useGoodsSpec(opts: SpecHostOptions = {}) {
 
   async function addtocart(_e: unknown, g: GoodsRecord | null = goodsActive.value, fallbackKey?: string | number) {
     if (!g) return
-    await changeCart({ goods: g, fallbackKey, sign: '+', orderType: orderType() })
+    await changeCart({ goods: g, fallbackKey, sign: '+', orderType: orderType(), cartOnly })
     refresh()
   }
 
   async function removefromcart(g: GoodsRecord | null = goodsActive.value, fallbackKey?: string | number) {
     if (!g) return
-    await changeCart({ goods: g, fallbackKey: fallbackKey ?? 0, sign: '-', orderType: orderType() })
+    await changeCart({ goods: g, fallbackKey: fallbackKey ?? 0, sign: '-', orderType: orderType(), cartOnly })
     refresh()
   }
 
@@ -134,6 +144,7 @@ export function useGoodsSpec(opts: SpecHostOptions = {}) {
     goodsActive,
     goodsSpecNum,
     showgg,
+    prepare,
     closegg,
     onParentGoodsOptionInit,
     onParentToggleOption,

@@ -47,7 +47,9 @@ export interface StorePageRecord extends StoreRecord {
   qualification?: Partial<Record<'business' | 'service' | 'more1' | 'more2', { thumb?: string }>>
   delivery_title?: string
   notice?: string
-  activity?: { num?: number | string; items?: { title?: string }[] }
+  activity?: { num?: number | string; labels?: { title?: string }[]; items?: { type?: string; title?: string }[] }
+  /** Delivery time of a drinks store in minutes. */
+  delivery_times_wine?: number | string
   comment_num?: number | string
   is_favorite?: number | string
   coupon?: StoreCoupon | unknown[]
