@@ -3,6 +3,7 @@ import { createRouter } from '../core/router'
 import address from './address'
 import aftersales from './aftersales'
 import auth from './auth'
+import booking from './booking'
 import cart from './cart'
 import checkout from './checkout'
 import drinks from './drinks'
@@ -11,6 +12,7 @@ import groupbuy from './groupbuy'
 import home from './home'
 import instoreOrders from './instore-orders'
 import member from './member'
+import onboarding from './onboarding'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
@@ -34,6 +36,8 @@ export const router = createRouter(
   gift,
   groupbuy,
   instoreOrders,
+  booking,
   member,
+  onboarding,
   wallet,
 )
