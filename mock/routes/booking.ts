@@ -147,7 +147,7 @@ function dishPreview(ctx: Ctx, kind: 4 | 8): DishPreview {
   if (kind === 8 && !(Number(str(ctx.body.table_cid)) > 0)) refuse('请选择桌台号')
   const rows = dishRows(ctx, user.id, s, kind)
   if (!rows.length) refuse('购物车为空')
-  const parent = kind === 4 ? reservationOf(ctx, user.id, str(ctx.body.order_pid) || str(ctx.body.order_id)) : undefined
+  const parent = kind === 4 ? reservationOf(ctx, user.id, Number(str(ctx.body.order_pid)) > 0 ? str(ctx.body.order_pid) : str(ctx.body.order_id)) : undefined
   const goodsCents = rows.reduce((sum, r) => sum + r.unitCents * r.num, 0)
   const reduction = goodsCents >= 10000 ? 1000 : 0
   const { counts, groups, redCents } = priceRedpackets(json<Record<string, unknown>>(ctx.body.redpacketReq, {}), goodsCents - reduction, IN_STORE_KINDS)
