@@ -230,12 +230,11 @@ function venuePackage(s: SampleStore, id: unknown): VenuePackage {
 
 const VENUE_HOURS: Record<'yl' | 'jd', string[]> = { yl: ['18', '19', '20', '21', '22', '23'], jd: ['14', '16', '18', '20', '22'] }
 
-function venuePreview(ctx: Ctx) {
+function venuePreview(ctx: Ctx, date = str(ctx.body.date)) {
   ctx.requireUser()
   const s = storeOfKind(str(ctx.body.sid), 'venue')
   const g = venuePackage(s, str(ctx.body.goods_id))
   const days = venueDays()
-  const date = str(ctx.body.date)
   if (!days.some((d) => d.date === date)) refuse('请选择可预订的日期')
   const priceCents = cents(g.price)
   const { counts, groups, redCents } = priceRedpackets(json<Record<string, unknown>>(ctx.body.redpacketReq, {}), priceCents, IN_STORE_KINDS)
@@ -349,13 +348,13 @@ export default defineRoutes({
 
   'korvel/store/yulereserve/submit': (ctx) => {
     const user = ctx.requireUser()
-    const p = venuePreview(ctx)
+    const dated = json<{ date?: string; date_cn?: string }>(ctx.body.dated, {})
+    const p = venuePreview(ctx, String(dated.date ?? ''))
     const username = str(ctx.body.username).trim()
     const mobile = str(ctx.body.mobile)
     if (!username) refuse('请填写预定人名字')
     if (!/^1[3-9]\d{9}$/.test(mobile)) refuse('请填写正确的手机号码')
     if (!/^\d{1,2}:\d{2}$/.test(str(ctx.body.time_min))) refuse('请选择预计到店时间')
-    const dated = json<{ date?: string; date_cn?: string }>(ctx.body.dated, {})
     const points = Math.max(0, Math.min(cents(Number(str(ctx.body.mcredit)) || 0), cents(SAMPLE_POINTS / POINTS_PER_YUAN), p.finalCents))
     const type = p.s.store_type === 4 ? 7 : 6
     const o = createOrder(ctx.db, {
