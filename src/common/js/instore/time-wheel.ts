@@ -4,6 +4,7 @@
  * the new list still offers it, otherwise the list's first entry applies, so that a time the
  * server no longer offers is never sent.
  */
+import { ref } from 'vue'
 import { list, record, text } from '@/common/js/util/values'
 import { minutesOf, nextDayIndex, timeListsOf, wheelPick, type TimeLists } from '@/common/js/orders/booking-edit'
 
@@ -47,4 +48,25 @@ export function keptTime(l: TimeLists, picked: string | null): string {
 export function minuteColumn(l: TimeLists, hourIndex: number): string[] {
   const h = l.hours[hourIndex] ?? l.hours[0]
   return h === undefined ? [] : minutesOf(l, h)
+}
+
+/**
+ * The wheel's state: its minute column and position. A move to another hour shows that hour's
+ * minutes (a single "00" when it has none) and starts them at the first.
+ */
+export function useHmWheel(lists: () => TimeLists) {
+  const ddMinuteList = ref<string[]>([])
+  const hmvalue = ref<[number, number]>([0, 0])
+  let hmhcurrent = 0
+  /** The wheel moved; returns the position it stands at. */
+  function move(v: [number, number]): [number, number] {
+    let [h, m] = v
+    if (h !== hmhcurrent) {
+      hmhcurrent = h
+      ddMinuteList.value = minuteColumn(lists(), h)
+      m = 0
+    }
+    return [h, m]
+  }
+  return { ddMinuteList, hmvalue, move }
 }
