@@ -391,7 +391,11 @@ registerControl('booking/accept', (req) => {
   if (!o || Number(o.order_type) !== 4) return { error: 'no such reservation' }
   const fee = Number(req.body.fee) || 0
   Object.assign(o, { status: 2, djTimeAmp6: 0, djTimeAmp9: 0, table_cn: 'A' + String(10 + (o.id % 20)), is_diancan: 1 })
-  if (fee > 0) Object.assign(o, { final_fee: fee.toFixed(2), is_pay: 0, pay_endtime: nowSec() + 900 })
+  // The deposit is paid as the reservation's own line until dishes are ordered.
+  if (fee > 0) {
+    const line = { goods_id: 0, goods_title: '预订订金', thumb: dishThumb('订金'), goods_num: 1, goods_price: fee.toFixed(2), refund_data: { refund_total_num: 0 } }
+    Object.assign(o, { final_fee: fee.toFixed(2), is_pay: 0, pay_endtime: nowSec() + 900, goods: [line] })
+  }
   return { id: o.id, status: o.status, final_fee: o.final_fee }
 })
 
