@@ -1,4 +1,4 @@
-/** Sample comments of the takeout and drinks stores: store 1 has enough for several pages, some with images. */
+/** Sample comments of the takeout, drinks and dine-in stores: store 1 has enough for several pages, some with images. */
 import { allGoods, findStore, picture } from './stores'
 
 export interface SampleComment {
@@ -13,6 +13,9 @@ export interface SampleComment {
   goods_kouwei: number
   goods_baozhuang: number
   delivery_service_cn: string
+  /** The dine-in page's service rating and tags. */
+  store_service_cn: string
+  store_tag: string
   note: string
   thumbs: string[]
   reply: string
@@ -23,7 +26,7 @@ export interface SampleComment {
 
 const NOTES = ['味道很好，分量足', '送餐很快，还是热的', '一般般，稍微有点咸', '包装很用心', '下次还会再来', '等了很久，有点凉了', '性价比高', '太难吃了，不推荐']
 const NAMES = ['小明', '匿名评论', '吃货小王', '阿花', '匿名评论', '老李']
-const COUNTS: Record<number, number> = { 1: 27, 2: 4, 5: 2, 6: 3, 7: 1, 31: 8 }
+const COUNTS: Record<number, number> = { 1: 27, 2: 4, 5: 2, 6: 3, 7: 1, 21: 5, 22: 2, 31: 8 }
 
 function build(): SampleComment[] {
   const out: SampleComment[] = []
@@ -45,6 +48,8 @@ function build(): SampleComment[] {
         goods_kouwei: Math.max(1, quality - (k % 2)),
         goods_baozhuang: quality,
         delivery_service_cn: quality >= 4 ? '准时送达' : '稍有延误',
+        store_service_cn: quality >= 4 ? '服务热情' : '服务一般',
+        store_tag: quality >= 4 ? '环境好 上菜快' : '',
         note: NOTES[k % NOTES.length],
         thumbs: k % 3 === 0 ? [picture('晒图' + (k + 1), '#a1887f', 240, 240), picture('晒图' + (k + 2), '#8d6e63', 240, 240)] : [],
         reply: k % 4 === 0 ? '感谢您的支持，欢迎再次光临！' : '',

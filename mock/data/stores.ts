@@ -2,8 +2,9 @@
  * Sample stores of every business and the goods of the takeout stores.
  *
  * Ids: 1..12 takeout (store 12 has store_type 100), 21..24 dine-in, 31..33 drinks (store_type 2),
- * 41..43 entertainment (store_type 3), 51..52 hotels (store_type 4). Only the takeout and drinks
- * stores carry menus; the others carry the fields their cards and lists show.
+ * 41..43 entertainment (store_type 3), 51..52 hotels (store_type 4). The takeout, drinks and
+ * dine-in stores 21..24 carry menus (24 is closed); the others carry the fields their cards and
+ * lists show.
  *
  * Drinks stores: 31 the main road (options, attributes, materials, sold out, a minimum order,
  * activities with icons), 32 an ordinary one, 33 closed (is_rest 1). Their goods 3001..3009 are
@@ -348,6 +349,57 @@ const s2: SampleCategory[] = [
   { id: 23, title: '汤品', must_buy: 0, goods: [goods(2, 23, 221, '紫菜蛋汤', 6), goods(2, 23, 222, '酸辣汤', 8)] },
 ]
 
+// ---- dine-in stores: the menu of the table ordering and of the reservation dishes -------------
+
+/**
+ * The dishes of a dine-in store (21..23): a sold-out dish, one off sale at this hour, and a
+ * noodle soup with sizes and toppings for the reservation dish page's option panel.
+ */
+function dineMenu(sid: number): SampleCategory[] {
+  const c = (n: number) => sid * 100 + n
+  const d = (n: number) => sid * 1000 + n
+  return [
+    {
+      id: c(1),
+      title: '招牌菜',
+      must_buy: 0,
+      goods: [goods(sid, c(1), d(1), '清蒸石斑鱼', 168), goods(sid, c(1), d(2), '蒜蓉粉丝蒸扇贝', 58), goods(sid, c(1), d(3), '椒盐皮皮虾', 88, { total: 0 })],
+    },
+    {
+      id: c(2),
+      title: '热菜',
+      must_buy: 0,
+      goods: [
+        goods(sid, c(2), d(11), '红烧肉', 58),
+        goods(sid, c(2), d(12), '宫保虾球', 68),
+        goods(sid, c(2), d(13), '干煸四季豆', 32),
+        goods(sid, c(2), d(14), '时令海鲜煲', 128, { is_sail_now: 0 }),
+      ],
+    },
+    { id: c(3), title: '凉菜', must_buy: 0, goods: [goods(sid, c(3), d(21), '凉拌木耳', 16), goods(sid, c(3), d(22), '口水鸡', 38)] },
+    {
+      id: c(4),
+      title: '主食',
+      must_buy: 0,
+      goods: [
+        goods(sid, c(4), d(31), '扬州炒饭', 22),
+        goods(sid, c(4), d(32), '米饭', 2),
+        goods(sid, c(4), d(33), '虾仁馄饨', 26, {
+          options: [
+            { id: 61, name: '小碗', price: 26 },
+            { id: 62, name: '大碗', price: 32 },
+          ],
+          materials: [
+            { id: 7, name: '加虾仁', price: 6 },
+            { id: 8, name: '加紫菜', price: 1 },
+          ],
+        }),
+      ],
+    },
+    { id: c(5), title: '汤品', must_buy: 0, goods: [goods(sid, c(5), d(41), '腌笃鲜', 48), goods(sid, c(5), d(42), '西湖牛肉羹', 36)] },
+  ]
+}
+
 // ---- drinks stores ----------------------------------------------------------------------------
 
 const HOME_DRINKS = ['茅台迎宾酒', '青岛纯生', '长城干红', '五粮春', '百威啤酒', '张裕解百纳', '汾酒', '雪花勇闯天涯', '拉菲传奇']
@@ -499,10 +551,10 @@ export const sampleStores: SampleStore[] = [
     categories: simpleMenu(12, [[['矿泉水', 2], ['方便面', 5], ['薯片', 7.5]]], ['日用']),
   }),
 
-  baseStore(21, 'ts', '海鲜大酒楼', 31.2322, 121.4761, { cate_cn: '海鲜', consume_per_person: 180, telephone: '021-63210021' }),
-  baseStore(22, 'ts', '本帮菜馆', 31.2287, 121.4705, { cate_cn: '本帮菜', consume_per_person: 120, is_waimai: 1 }),
-  baseStore(23, 'ts', '火锅世家', 31.2344, 121.4698, { cate_cn: '火锅', consume_per_person: 150, score: 0 }),
-  baseStore(24, 'ts', '西餐厅', 31.2271, 121.4772, { cate_cn: '西餐', consume_per_person: 220, is_rest: 1 }),
+  baseStore(21, 'ts', '海鲜大酒楼', 31.2322, 121.4761, { cate_cn: '海鲜', consume_per_person: 180, telephone: '021-63210021', categories: dineMenu(21) }),
+  baseStore(22, 'ts', '本帮菜馆', 31.2287, 121.4705, { cate_cn: '本帮菜', consume_per_person: 120, is_waimai: 1, categories: dineMenu(22) }),
+  baseStore(23, 'ts', '火锅世家', 31.2344, 121.4698, { cate_cn: '火锅', consume_per_person: 150, score: 0, categories: dineMenu(23) }),
+  baseStore(24, 'ts', '西餐厅', 31.2271, 121.4772, { cate_cn: '西餐', consume_per_person: 220, is_rest: 1, categories: dineMenu(24) }),
 
   baseStore(31, 'js', '酒水速递', 31.2309, 121.4751, {
     delivery_times_wine: 30,

@@ -4,6 +4,8 @@ import { defineRoutes, type Ctx } from '../core/router'
 import { findGoods, findStore, type SampleStore } from '../data/stores'
 import { cartOf, cartTotals, clearCart, parseVariant, yuanjiaCents } from '../state/cart'
 import { cartReply, hasMenu, requestedKind, storeRecord } from './store-record'
+import { changeDineCart } from './instore'
+import { dineClearKind, dineKind } from '../state/instore'
 
 const field = (ctx: Ctx, name: string): string => {
   const v = ctx.body[name]
@@ -55,13 +57,17 @@ export default defineRoutes({
   'korvel/store/goods/cart': (ctx) => changeCart(ctx, (store) => requestedKind(ctx, store)),
 
   // The reservation cart: its add sends kind 1, its removal and its clearing kind 2.
-  'korvel/store/reserve/cart': (ctx) => changeCart(ctx, () => RESERVE_KIND),
+  'korvel/store/reserve/cart': (ctx) => {
+    // The in-store menus' carts (kinds 4 and 8) have a layout of their own.
+    const dine = dineKind(ctx.body.order_type)
+    return dine === null ? changeCart(ctx, () => RESERVE_KIND) : changeDineCart(ctx, dine)
+  },
 
   'korvel/store/goods/truncate': (ctx) => {
     const user = ctx.requireUser()
     const store = cartStore(ctx)
     const orderType = field(ctx, 'order_type')
-    const kind = orderType === '2' ? RESERVE_KIND : requestedKind(ctx, store)
+    const kind = orderType === '2' ? RESERVE_KIND : (dineClearKind(store, orderType) ?? requestedKind(ctx, store))
     clearCart(ctx.db, user.id, store.id, kind)
     return ok({ store: storeRecord(ctx, store, cartOf(ctx.db, user.id, store.id, kind)) })
   },

@@ -10,6 +10,7 @@ import drinks from './drinks'
 import gift from './gift'
 import groupbuy from './groupbuy'
 import home from './home'
+import instore from './instore'
 import instoreOrders from './instore-orders'
 import member from './member'
 import onboarding from './onboarding'
@@ -40,4 +41,5 @@ export const router = createRouter(
   member,
   onboarding,
   wallet,
+  instore,
 )

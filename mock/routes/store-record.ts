@@ -152,9 +152,9 @@ export function menuStore(ctx: Ctx): SampleStore {
   return store
 }
 
-/** Everything the goods of a takeout or drinks store page need; a store without a menu has no such page. */
+/** Everything the goods of a takeout, drinks or dine-in store page need; a store without a menu has no such page. */
 export function hasMenu(store: SampleStore): boolean {
-  return (store.business === 'wm' || store.business === 'js' || store.is_waimai === 1) && allGoods(store).length > 0
+  return (store.business === 'wm' || store.business === 'js' || store.business === 'ts' || store.is_waimai === 1) && allGoods(store).length > 0
 }
 
 export type { Db }

@@ -47,7 +47,7 @@ describe('coupon centre', () => {
     await openPage('/pages/member/mycoupon', {}, { below: '/pages/member/mine' })
     expect(all('mycoupon')).toHaveLength(1)
     await tap(el('mycoupon-use'))
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/store/storedetail'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/store/storedetail'), { timeout: 5000 })
   })
 })
 

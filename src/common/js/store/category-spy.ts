@@ -11,6 +11,14 @@ import { computed, nextTick, ref, type Ref } from 'vue'
 
 export interface SpyRect {
   top: number
+  height?: number
+}
+
+/** Where the spy looks: a block more than `leave` below `line` steps back, the next one within `reach` of it steps on. */
+export interface SpyLine {
+  line: number
+  leave: number
+  reach: number
 }
 
 export interface CategorySpyOptions {
@@ -21,6 +29,15 @@ export interface CategorySpyOptions {
   fixedHeight: () => number
   /** Scrolls the page to `scrollTop` over `duration` ms. */
   scrollPage: (o: { scrollTop: number; duration: number }) => void
+  /** The element whose top edge pins the lists (default "tabs"). */
+  pinId?: string
+  /** The lists scroll with the page while the pin element's top lies below this (default: under the navigation bar). */
+  pinLine?: () => number
+  /** Called with the pin element's rectangle when the lists pin. */
+  onPin?: (rect: SpyRect) => void
+  /** The page scroll a tap asks for while the lists scroll with the page; null when nothing needs scrolling. */
+  tapScrollTop?: (pageTop: number, pin: SpyRect | null) => number | null
+  spyLine?: () => SpyLine
 }
 
 /** A tap's scroll and the lists' own scrolling settle within this; the spy waits meanwhile. */
@@ -28,6 +45,10 @@ export const TAP_SETTLE = 500
 export const PAGE_SCROLL = 300
 
 export function useCategorySpy(measure: (id: string) => SpyRect | null, o: CategorySpyOptions) {
+  const pinId = o.pinId ?? 'tabs'
+  const pinLine = o.pinLine ?? (() => o.statusBar + 44)
+  const spyLine = o.spyLine ?? (() => ({ line: o.statusBar + 88, leave: 50, reach: 10 }))
+  const tapScrollTop = o.tapScrollTop ?? ((top: number, pin: SpyRect | null) => top + (pin ? pin.top - pinLine() : 0))
   const selectedId = ref<number | string>('')
   const selectedIndex = ref(0)
   /** The element ids the category list and the goods list scroll into view. */
@@ -62,10 +83,13 @@ export function useCategorySpy(measure: (id: string) => SpyRect | null, o: Categ
   function onPageScroll(scrollTop: number, spying: boolean) {
     pageTop = scrollTop
     if (!spying || tapping) return
-    const tabs = measure('tabs')
-    if (!tabs) return
-    if (tabs.top - o.statusBar - 44 > 0) scrollviewHeight.value = 0
-    else if (scrollviewHeight.value === 0) scrollviewHeight.value = o.fixedHeight()
+    const pin = measure(pinId)
+    if (!pin) return
+    if (pin.top - pinLine() > 0) scrollviewHeight.value = 0
+    else if (scrollviewHeight.value === 0) {
+      o.onPin?.(pin)
+      scrollviewHeight.value = o.fixedHeight()
+    }
   }
 
   function onToggleCategory(id: number | string, index: number) {
@@ -77,8 +101,11 @@ export function useCategorySpy(measure: (id: string) => SpyRect | null, o: Categ
       unlock()
       return
     }
-    const tabs = measure('tabs')
-    const target = pageTop + (tabs ? tabs.top - o.statusBar - 44 : 0)
+    const target = tapScrollTop(pageTop, measure(pinId))
+    if (target === null) {
+      tapping = false
+      return
+    }
     o.scrollPage({ scrollTop: Math.max(0, target), duration: PAGE_SCROLL })
     setTimeout(async () => {
       scrollviewHeight.value = o.fixedHeight()
@@ -96,13 +123,14 @@ export function useCategorySpy(measure: (id: string) => SpyRect | null, o: Categ
     const current = list[s]
     const block = current ? measure('item' + current.id) : null
     if (!block) return
+    const { line, leave, reach } = spyLine()
     let next = -1
-    if (block.top - o.statusBar - 88 > 50) {
+    if (block.top - line > leave) {
       if (s - 1 >= 0) next = s - 1
     } else {
       const after = list[s + 1]
       const r = after ? measure('item' + after.id) : null
-      if (r && r.top >= 0 && r.top - o.statusBar - 88 <= 10) next = s + 1
+      if (r && r.top >= 0 && r.top - line <= reach) next = s + 1
     }
     if (next < 0) return
     const c = list[next]

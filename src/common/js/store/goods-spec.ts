@@ -3,7 +3,7 @@
  * and the popup's own cart requests. The store pages, the goods search and the drinks goods
  * pages host the same popup through this composable.
  */
-import { computed, ref, shallowRef, triggerRef } from 'vue'
+import { computed, isReactive, reactive, ref, shallowRef, triggerRef } from 'vue'
 import { $store } from '@/common/js/store'
 import { requests, isOk, errorText, showMsg, extend } from '@/common/js/util'
 import { changeCart } from '@/common/js/store/cart'
@@ -42,7 +42,14 @@ export function useGoodsSpec(opts: SpecHostOptions = {}) {
     triggerRef(goodsActive)
   }
 
-  function showgg(g: GoodsRecord) {
+  /**
+   * The popup changes the picks and the price on the record itself: a record of a page that holds
+   * its goods unobserved (a detail page's reply) is observed here, so the popup follows the changes.
+   */
+  const observed = (g: GoodsRecord): GoodsRecord => (isReactive(g) ? g : reactive(g))
+
+  function showgg(record: GoodsRecord) {
+    const g = observed(record)
     goods.value = g
     goodsActive.value = g
     showOption.value = true
@@ -50,7 +57,8 @@ export function useGoodsSpec(opts: SpecHostOptions = {}) {
   }
 
   /** Makes `g` the popup's goods with its first picks set up, without opening the popup. */
-  function prepare(g: GoodsRecord) {
+  function prepare(record: GoodsRecord) {
+    const g = observed(record)
     goods.value = g
     goodsActive.value = g
     if (!g.activeOptions && !isPlain(g)) onParentGoodsOptionInit()
