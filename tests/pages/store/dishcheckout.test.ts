@@ -76,7 +76,7 @@ describe('reservation dishes checkout', () => {
     expect(el('[data-testid="dc-lines"]')?.textContent).toContain('清蒸鲈鱼')
   })
 
-  it('steps red packets and takes back a step the server refuses', async () => {
+  it('steps red packets and takes back a step whose preview is refused or fails', async () => {
     fillCart(21, 4)
     await openReserve()
     await tap(el('[data-kind="store"] .rp-plus')!)
@@ -86,6 +86,9 @@ describe('reservation dishes checkout', () => {
     net.answer(R_PREVIEW, { message: { errno: 1, message: '红包不可用' } })
     await tap(el('[data-kind="store"] .rp-plus')!)
     expect(lastToast()).toBe('红包不可用')
+    net.answer(R_PREVIEW, false)
+    await tap(el('[data-kind="store"] .rp-plus')!)
+    expect(net.bodies(R_PREVIEW).at(-1)).toMatchObject({ redpacketReq: '{"store":2}' })
     net.answer(R_PREVIEW, null)
     await tap(el('[data-kind="store"] .rp-plus')!)
     expect(net.bodies(R_PREVIEW).at(-1)).toMatchObject({ redpacketReq: '{"store":2}' })
