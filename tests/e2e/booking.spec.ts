@@ -97,11 +97,17 @@ test('a settlement application sent, approved, and a licence picture added', asy
   await form.getByTestId('ap-location').click()
   await expect.poll(() => topRoute(page)).toBe('pages/public/selectpoint')
   await expect(page.locator('.leaflet-container')).toBeVisible()
-  const box = (await page.locator('.leaflet-container:visible').boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 30, { steps: 8 })
-  await page.mouse.up()
+  // Moving the map lists the places around its centre; a drag before the map is ready moves nothing.
+  await expect
+    .poll(async () => {
+      const box = (await page.locator('.leaflet-container:visible').boundingBox())!
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2 + 30, { steps: 8 })
+      await page.mouse.up()
+      return page.getByTestId('map-place').count()
+    }, { timeout: 20000 })
+    .toBeGreaterThan(0)
   await page.getByTestId('map-place').first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/auth/application')
   await form.getByTestId('ap-address').fill('1楼102')
