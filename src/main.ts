@@ -8,10 +8,12 @@ import { $global } from '@/common/js/global'
 import { ROUTES, TAB_BAR, ENTRY_PAGE } from '@/common/js/routes'
 import { agreementUrl, privacyUrl } from '@/common/js/config'
 import { PAGES } from '@/pages'
+import { registerStoreLoadStart } from '@/common/js/store/load'
 import App from '@/App'
 import '@/app.css'
 
 const info = getSystemInfoSync()
+registerStoreLoadStart()
 
 launch('#app', {
   config: { entry: ENTRY_PAGE, routes: ROUTES, pages: PAGES, tabBar: TAB_BAR },

@@ -10,6 +10,7 @@ import { resetPush } from '@/kit/push'
 import { setSocketFactory } from '@/kit/socket'
 import { resetSystemInfo } from '@/kit/system'
 import { resetTabBarStyle } from '@/kit/tabbar'
+import { resetFirstScreen } from '@/kit/first-screen'
 import { resetStore } from '@/common/js/store'
 import { resetGlobal } from '@/common/js/global'
 
@@ -33,6 +34,7 @@ afterEach(() => {
   resetPush()
   resetSystemInfo()
   resetTabBarStyle()
+  resetFirstScreen()
   resetMedia()
   resetAudio()
   setSocketFactory(null)

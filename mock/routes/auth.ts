@@ -13,7 +13,7 @@ const captchas = defineState('auth.captchas', () => new Set<string>())
 const text = (v: FormValue | undefined) => (typeof v === 'string' ? v.trim() : '')
 const MOBILE = /^1[3-9]\d{9}$/
 
-const configMall = (origin: string) => ({ logo: origin + '/static/images/logo.png', title: 'Pelvano' })
+const configMall = (origin: string) => ({ logo: origin + '/static/images/logo.svg', title: 'Pelvano' })
 
 /** A picture of four digits, drawn as SVG so that the demo needs no image library. */
 function newCaptcha(db: Db): string {

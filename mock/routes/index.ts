@@ -6,6 +6,7 @@ import auth from './auth'
 import booking from './booking'
 import cart from './cart'
 import checkout from './checkout'
+import discovery from './discovery'
 import drinks from './drinks'
 import gift from './gift'
 import groupbuy from './groupbuy'
@@ -28,12 +29,13 @@ export const router = createRouter(
   address,
   home,
   store,
-  drinks,
   cart,
   checkout,
   pay,
   orders,
   aftersales,
+  discovery,
+  drinks,
   gift,
   groupbuy,
   instoreOrders,

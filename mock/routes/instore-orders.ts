@@ -51,7 +51,7 @@ function storeOf(o: OrderRecord) {
   }
 }
 
-const AD = { content: '晒出视频即可参与<b>每周抽奖</b>' }
+const AD = { content: '晒出视频即可参与每周抽奖' }
 
 const complaints = defineState('complaints', () => [] as { id: number; uid: number; note: string; thumbs: unknown[] }[])
 

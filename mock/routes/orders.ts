@@ -111,7 +111,7 @@ export default defineRoutes({
       deliveryer: rider ? { title: rider.title, mobile: rider.mobile, location_x: rider.location_x ?? '', location_y: rider.location_y ?? '' } : [],
       giftList: n(o.deliveryer_id) > 0 ? GIFT_FEES.map((fee) => ({ fee })) : [],
       order_log: { note: o.cancel_note ?? '' },
-      ad: { content: o.ad_content ?? (n(o.videobtnshow) > 0 ? '<b>本周</b>晒单可得双倍能量值' : '') },
+      ad: { content: o.ad_content ?? (n(o.videobtnshow) > 0 ? '本周晒单可得双倍能量值' : '') },
     })
   },
 

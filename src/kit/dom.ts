@@ -66,3 +66,27 @@ export function scrollChildToStart(container: HTMLElement | null, childId: strin
 
 /** Scrolls `container` so that its descendant with id `childId` stands at its top. */
 export const scrollChildToTop = (container: HTMLElement | null, childId: string) => scrollChildToStart(container, childId, 'y')
+
+/**
+ * Runs `read` in the next animation frame, together with every other read asked for before it:
+ * the browser lays the page out once for all of them instead of once per read, wherever in the
+ * frame the page had just changed the document.
+ */
+export function measureInFrame<T>(read: () => T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    pendingReads.push(() => {
+      try {
+        resolve(read())
+      } catch (e) {
+        reject(e)
+      }
+    })
+    if (pendingReads.length === 1) requestAnimationFrame(runReads)
+  })
+}
+
+const pendingReads: (() => void)[] = []
+
+function runReads() {
+  for (const read of pendingReads.splice(0)) read()
+}

@@ -1,8 +1,15 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
+import { onPageUnload, top } from './runtime/stack'
 
 /**
  * Toasts, the loading indicator, modals and action sheets. The state is plain and reactive: the
  * shell's feedback layer draws it, and tests read and answer it without a DOM.
+ *
+ * A loading indicator, a modal and an action sheet belong to the page on top when they are asked
+ * for, and go with it: none outlives its page, and a question of a page that is gone is never
+ * answered (its caller's next step would act on the page below). Toasts belong to nobody and
+ * stay over the next page. A modal closes the loading indicator before it shows, so that a
+ * masked loading never swallows the tap the modal waits for.
  */
 export interface ToastOptions {
   title: string
@@ -40,11 +47,15 @@ export type ActionSheetResult = { ok: true; tapIndex: number } | { ok: false; er
 interface Pending<O, R> {
   opts: O
   resolve: (r: R) => void
+  /** The id of the page that asked, if any. */
+  owner?: number
 }
+
+const ownerNow = () => top()?.id
 
 export const feedbackState = reactive({
   toast: null as null | (ToastOptions & { id: number }),
-  loading: null as null | { title: string; mask: boolean },
+  loading: null as null | { title: string; mask: boolean; owner?: number },
   modal: null as null | Pending<ModalOptions, ModalResult>,
   sheet: null as null | Pending<ActionSheetOptions, ActionSheetResult>,
 })
@@ -71,7 +82,7 @@ export function hideToast() {
 
 /** The loading indicator: "加载中..." over a mask that takes the taps, unless `mask` is false. */
 export function showLoading(o: { title?: string; mask?: boolean } = {}) {
-  feedbackState.loading = { title: o.title ?? '加载中...', mask: o.mask !== false }
+  feedbackState.loading = { title: o.title ?? '加载中...', mask: o.mask !== false, owner: ownerNow() }
 }
 
 export function hideLoading() {
@@ -81,32 +92,63 @@ export function hideLoading() {
 /** A second modal while one is open waits for the first to be answered. */
 const modalQueue: Pending<ModalOptions, ModalResult>[] = []
 
+const asked = new WeakMap<Promise<ModalResult>, Pending<ModalOptions, ModalResult>>()
+
+function openModal(p: Pending<ModalOptions, ModalResult> | null) {
+  if (p) hideLoading()
+  feedbackState.modal = p
+}
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    const p: Pending<ModalOptions, ModalResult> = {
+  let p!: Pending<ModalOptions, ModalResult>
+  const answer = new Promise<ModalResult>((resolve) => {
+    p = {
       opts: { title: '', content: '', showCancel: true, cancelText: '取消', confirmText: '确定', ...opts },
       resolve: (r) => {
-        feedbackState.modal = modalQueue.shift() ?? null
+        // The state holds a reactive proxy of the entry: compare the entry itself.
+        if (toRaw(feedbackState.modal) === p) openModal(modalQueue.shift() ?? null)
+        else if (modalQueue.includes(p)) modalQueue.splice(modalQueue.indexOf(p), 1)
+        else return
         resolve(r)
       },
+      owner: ownerNow(),
     }
     if (feedbackState.modal) modalQueue.push(p)
-    else feedbackState.modal = p
+    else openModal(p)
   })
+  asked.set(answer, p)
+  return answer
+}
+
+/** Takes back a modal, on screen or still waiting, as if cancelled: its page is gone. */
+export function withdrawModal(answer: Promise<ModalResult>) {
+  const p = asked.get(answer)
+  if (p && (toRaw(feedbackState.modal) === p || modalQueue.includes(p))) p.resolve({ confirm: false, cancel: true })
 }
 
 export function showActionSheet(opts: ActionSheetOptions): Promise<ActionSheetResult> {
   return new Promise((resolve) => {
     feedbackState.sheet?.resolve({ ok: false, errMsg: 'showActionSheet:fail cancel' })
-    feedbackState.sheet = {
+    const p: Pending<ActionSheetOptions, ActionSheetResult> = {
       opts,
       resolve: (r) => {
+        if (toRaw(feedbackState.sheet) !== p) return
         feedbackState.sheet = null
         resolve(r)
       },
+      owner: ownerNow(),
     }
+    feedbackState.sheet = p
   })
 }
+
+// A page that leaves takes its loading indicator and its questions, open or waiting, along.
+onPageUnload((page) => {
+  if (feedbackState.loading && feedbackState.loading.owner === page.id) hideLoading()
+  for (let i = modalQueue.length - 1; i >= 0; i--) if (modalQueue[i].owner === page.id) modalQueue.splice(i, 1)
+  if (feedbackState.modal && feedbackState.modal.owner === page.id) openModal(modalQueue.shift() ?? null)
+  if (feedbackState.sheet && feedbackState.sheet.owner === page.id) feedbackState.sheet = null
+})
 
 /** Test controls. */
 export const feedbackTest = {

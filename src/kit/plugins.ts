@@ -1,6 +1,8 @@
 /**
- * Native plugins of the service operator, present only inside its native shell. The shell (or a
- * test) registers them; in a browser none is present and `requireNativePlugin` answers null.
+ * Native plugins of the service operator, present only inside its native shell. The shell hands
+ * them over before the app's script runs, as `window.pelvanoNative = { vuzod, qxunifypay }`,
+ * which the kit takes at start (`adoptShellPlugins`); tests register them directly. In a browser
+ * none is present and `requireNativePlugin` answers null.
  * Results reach the callback as the plugin sends them (a JSON text on iOS, an object on
  * Android), so they stay `unknown` here and the callers read them.
  */
@@ -45,6 +47,28 @@ export function registerNativePlugin<N extends NativePluginName>(name: N, impl: 
 
 export function unregisterNativePlugin(name: NativePluginName) {
   registry.delete(name)
+}
+
+const PLUGIN_NAMES: readonly NativePluginName[] = ['vuzod', 'qxunifypay']
+
+/** Where a native shell puts its plugins before the app starts. */
+export const SHELL_PLUGINS_KEY = 'pelvanoNative'
+
+/**
+ * Takes the plugins the native shell put under `window.pelvanoNative`: only the two known names,
+ * and only objects (a method that is missing still fails at its call). Returns the names taken.
+ */
+export function adoptShellPlugins(): NativePluginName[] {
+  const given = (globalThis as Record<string, unknown>)[SHELL_PLUGINS_KEY]
+  if (!given || typeof given !== 'object') return []
+  const taken: NativePluginName[] = []
+  for (const name of PLUGIN_NAMES) {
+    const impl = (given as Record<string, unknown>)[name]
+    if (!impl || (typeof impl !== 'object' && typeof impl !== 'function')) continue
+    registry.set(name, impl as NativePlugins[NativePluginName])
+    taken.push(name)
+  }
+  return taken
 }
 
 /**

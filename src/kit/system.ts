@@ -77,8 +77,27 @@ function browserSystemInfo(): SystemInfo {
 
 let override: Partial<SystemInfo> | null = null
 
+// Reading the window's size makes the browser finish any pending layout, so the record is read
+// once and again only after the window changes size or turns; the requests and the platform
+// checks that ask for it on every call then cost nothing.
+let known: SystemInfo | null = null
+let watching = false
+
+function current(): SystemInfo {
+  if (!known) {
+    known = browserSystemInfo()
+    if (!watching && typeof window !== 'undefined') {
+      watching = true
+      const forget = () => (known = null)
+      window.addEventListener('resize', forget, { passive: true })
+      window.addEventListener('orientationchange', forget, { passive: true })
+    }
+  }
+  return known
+}
+
 export function getSystemInfoSync(): SystemInfo {
-  return { ...browserSystemInfo(), ...override }
+  return override ? { ...current(), ...override } : { ...current() }
 }
 
 export function getSystemInfo(): Promise<SystemInfo> {

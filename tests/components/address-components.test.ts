@@ -28,10 +28,10 @@ async function settled<T>(w: T) {
 
 describe('address-list', () => {
   it.each([
-    [undefined, 0],
+    [undefined, -1],
     [1, 1],
-    [99, 0],
-  ])('with address_id %s in the draft the marked row is %i', async (chosen, index) => {
+    [99, -1],
+  ])('with address_id %s in the draft the marked row is %i (-1: none)', async (chosen, index) => {
     if (chosen) $store.commit('setOrderExtra', { key: 'address_id', val: chosen })
     const w = await settled(mount(AddressList, { props: { sid: 1 } }))
     const radios = w.findAll('[data-testid="al-available"] .al-radio')

@@ -10,6 +10,7 @@ import OrderItemJd from '@/components/order-item-jd/order-item-jd.vue'
 import OrderItemTs from '@/components/order-item-ts/order-item-ts.vue'
 import OrderItemDc from '@/components/order-item-dc/order-item-dc.vue'
 import type { OrderRecord } from '@/common/js/orders/orders'
+import ZrCountdown from '@/components/zr-countdown/zr-countdown.vue'
 
 vi.mock('@/components/zr-countdown/zr-countdown.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -111,10 +112,11 @@ describe('order cards report to their host', () => {
     [OrderItemDc, 8, false],
   ])('the pay countdown (type %#) passes its time-up on as {id}', async (component, order_type, counts) => {
     card = mount(component, { props: { order: { ...base, order_type, status: 1, is_pay: 0, pay_endtime: 100 } } })
-    const countdown = card.find('.zr-countdown')
+    const countdown = card.findComponent(ZrCountdown)
     expect(countdown.exists()).toBe(counts)
     if (!counts) return
-    ;(countdown.element as any).__vueParentComponent.emit('zrtimeup', { time: 0, tag: 0 })
+    // The countdown is a stand-in here (its own timing is tested with it): it reports as the real one does.
+    countdown.vm.$emit('zrtimeup', { time: 0, tag: 0 })
     expect(card.emitted('zrtimeup')).toEqual([[{ id: 9 }]])
   })
 

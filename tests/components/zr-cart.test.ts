@@ -8,6 +8,7 @@ import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
 import { addInterceptor, resetRuntime } from '@/kit/runtime/stack'
 import { parseAddress } from '@/kit/runtime/address'
 import { useCartServer, type SentRequest } from './cart-fixtures'
+import { holdReplies, isRoute } from '../helpers/slow'
 
 let sent: SentRequest[] = []
 let replaced: string[] = []
@@ -71,9 +72,13 @@ describe('cart bar', () => {
     feedbackTest.answerModal(false)
     await flushPromises()
     expect(($store.state.icart as any).num).toBe(1)
+    // A double tap asks once and clears once.
+    await w.get('[data-testid="cart-clear"]').trigger('click')
     await w.get('[data-testid="cart-clear"]').trigger('click')
     feedbackTest.answerModal(true)
     await flushPromises()
+    expect(feedbackState.modal).toBeNull()
+    expect(sent.filter((r) => r.route === 'korvel/store/goods/truncate')).toHaveLength(1)
     expect($store.state.icart).toEqual({})
     expect(w.find('[data-testid="cart-popup"]').exists()).toBe(false)
     expect(sent.at(-1)).toMatchObject({ route: 'korvel/store/goods/truncate', form: { sid: '1', order_type: '1' } })
@@ -93,6 +98,20 @@ describe('cart bar', () => {
     const target = routeOf(replaced[0])
     expect(target.route).toBe(route)
     expect(JSON.parse(target.query.item)).toEqual({ sid, order_type: 1, is_buysvip: 0 })
+  })
+
+  it('quick taps on "结 算" with a slow server check once and hand over to checkout once', async () => {
+    $store.commit('replaceStore', { id: 1, send_price: 0 })
+    await changeCart({ goods: { id: 132 }, sign: '+', orderType: 1 })
+    await changeCart({ goods: { id: 132 }, sign: '+', orderType: 1 })
+    const w = mountBar()
+    const slow = holdReplies(isRoute('korvel/order/create/checkcategory'))
+    for (let i = 0; i < 5; i++) await w.get('[data-testid="cart-submit"]').trigger('click')
+    expect(slow.sent).toBe(1)
+    await slow.release()
+    await w.get('[data-testid="cart-submit"]').trigger('click')
+    await flushPromises()
+    expect([slow.sent, replaced.length]).toEqual([1, 1])
   })
 
   it('offers the must-buy jump on the takeout store page', async () => {

@@ -127,6 +127,9 @@ describe('cart requests of the handle', () => {
     await plus.trigger('click', { clientX: 200, clientY: 400 })
     await plus.trigger('click', { clientX: 200, clientY: 400 })
     await flushPromises()
+    // The icon is measured in the next frame.
+    await new Promise((r) => requestAnimationFrame(r))
+    await flushPromises()
     expect(cartSends()).toHaveLength(2)
     expect(w.findAll('[data-testid="fly-dot"]')).toHaveLength(1)
     vi.advanceTimersByTime(15 * 29)
@@ -152,6 +155,9 @@ describe('cart requests of the handle', () => {
     const mine = pageWith(20, 700)
     const w = mount(ZrGoodshandle, { props: { goods: record(102), from: 'list', optionId: 0 }, attachTo: mine })
     await w.get('[data-testid="handle-plus"]').trigger('click', { clientX: 200, clientY: 400 })
+    await flushPromises()
+    // The icon is measured in the next frame.
+    await new Promise((r) => requestAnimationFrame(r))
     await flushPromises()
     vi.advanceTimersByTime(15 * 28)
     await flushPromises()

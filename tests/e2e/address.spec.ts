@@ -95,3 +95,26 @@ test('the title bar "确定" over the open chooser sets the bare map centre', as
   await expect(page.getByTestId('place')).toContainText('当前位置')
   await expect(page.getByTestId('place')).toContainText('地图定位')
 })
+
+test('searching and cancelling in the chooser is no map move: "确定" then sets no point', async ({ page, request }) => {
+  const token = await signInToken(request, '13800138000')
+  await gotoApp(page, { token, query: 'path=/pages/member/addresspost' })
+  await formOpen(page)
+  await page.getByTestId('place').click()
+  await expect(page.locator('.leaflet-container')).toBeVisible()
+  const lookups: string[] = []
+  page.on('request', (r) => {
+    if (/op=getamap&(?!ta=)/.test(r.url())) lookups.push(r.url())
+  })
+  await page.getByTestId('map-search').focus()
+  await expect(page.locator('.leaflet-container')).toBeHidden()
+  await page.getByTestId('map-cancel').click()
+  await expect(page.locator('.leaflet-container')).toBeVisible()
+  // Longer than the 200 ms that collapse map moves into one lookup.
+  await page.waitForTimeout(500)
+  expect(lookups).toEqual([])
+  await page.locator('.kit-titlebar').getByText('确定').click()
+  await expect(page.getByTestId('chooser')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as any).__pelvano.modal())).toBeNull()
+  await expect(page.getByTestId('place')).toContainText('请选择地址')
+})

@@ -85,3 +85,44 @@ test('the browser back button is the back key, and the URL mirrors the top page'
   await expect.poll(routes).toEqual(['pages/index/index'])
   expect(new URL(page.url()).hash).toBe('#/pages/index/index')
 })
+
+test('a page in the web view opens no windows and cannot replace the app', async ({ page, context, request }) => {
+  const token = await signInToken(request, '13800138000')
+  await page.route('**/pelvano/privacypolicy/agreement_kh.php', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<p id="ran">协议</p><script>
+        document.getElementById('ran').dataset.script = 'yes';
+        try { window.open('https://popup.example/'); } catch (e) {}
+        try { window.top.location.href = 'https://away.example/'; } catch (e) {}
+      </script>`,
+    }),
+  )
+  const popups: string[] = []
+  context.on('page', (p) => popups.push(p.url()))
+  await gotoApp(page, { token, query: { path: '/pages/public/webview', type: 'agreement' } })
+  const frame = page.frameLocator('[data-testid="webview"]')
+  // Scripts of the loaded page still run.
+  await expect(frame.locator('#ran')).toHaveAttribute('data-script', 'yes')
+  await page.waitForTimeout(300)
+  expect(popups).toEqual([])
+  await expect.poll(() => page.evaluate(() => location.hostname)).toBe('127.0.0.1')
+})
+
+test('nothing the app asks the demo server for answers 404: home, sign-in and a store page', async ({ page, request }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(new URL(r.url()).pathname)
+  })
+  await gotoApp(page)
+  await expect(page.getByTestId('wm-item')).toHaveCount(11)
+  await gotoApp(page, { query: 'path=/pages/auth/register' })
+  await expect.poll(() => page.evaluate(() => (window as any).__pelvano.pages().at(-1)?.route)).toBe('pages/auth/login')
+  await expect(page.locator('.auth-header__logo')).toBeVisible()
+  const token = await signInToken(request, '13800138000')
+  await gotoApp(page, { token, query: 'path=/pages/store/storedetail&sid=1' })
+  await expect(page.locator('.kit-page--active').getByTestId('store-title')).toContainText('Pelvano快餐')
+  // Pictures and icons load after the page shows.
+  await page.waitForLoadState('networkidle')
+  expect(missing).toEqual([])
+})

@@ -2,7 +2,8 @@
 import { expect, vi } from 'vitest'
 import { getCurrentPages } from '@/kit/runtime/stack'
 import { toastLog } from '@/kit/feedback'
-import { settle, topElement } from './page'
+import { PullRefresh } from 'vant'
+import { settle, shellWrapper, topElement } from './page'
 
 export function byTestId(testid: string, root: ParentNode = topElement()): HTMLElement {
   const el = root.querySelector(`[data-testid="${testid}"]`) as HTMLElement | null
@@ -32,3 +33,17 @@ export const lastToast = () => toastLog[toastLog.length - 1]
 export const onTop = (route: string) => vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(route), { timeout: 3000 })
 
 export const topItem = () => JSON.parse(getCurrentPages().at(-1)?.options.item || '{}')
+
+/**
+ * A pull-down of the page on top's pull-refresh area: its refresh event, as the library sends it
+ * once a pull has gone far enough (the touch handling is the library's own).
+ */
+export async function pullDown() {
+  const area = shellWrapper()!
+    .findAllComponents(PullRefresh)
+    .find((c) => topElement().contains(c.element))
+  if (!area) throw new Error('no pull-refresh area on the page on top')
+  area.vm.$emit('update:modelValue', true)
+  area.vm.$emit('refresh')
+  await settle()
+}

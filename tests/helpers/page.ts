@@ -15,6 +15,7 @@ import { storage } from '@/kit/storage'
 import { ROUTES, TAB_BAR, ENTRY_PAGE } from '@/common/js/routes'
 import { PAGES } from '@/pages'
 import { createInProcessTransport } from '@mock/inprocess'
+import { intercept } from './transport'
 import { getDb, resetDb } from '@mock/core/db'
 
 let wrapper: VueWrapper | null = null
@@ -78,17 +79,11 @@ export interface SentRequest extends HttpRequest {
  * change a reply's body text before the app reads it, hold it back (a promise), or throw for a
  * transport failure.
  */
-export function captureRequests(edit?: (req: HttpRequest, text: string) => string | Promise<string>) {
-  const sent: SentRequest[] = []
-  const inner = createInProcessTransport()
-  http.setTransport(async (req) => {
-    const q = new URL(req.url).searchParams
-    const route = ['ctrl', 'ac', 'op', 'ta'].map((k) => q.get(k)).filter(Boolean).join('/')
-    sent.push({ ...req, route, form: Object.fromEntries(new URLSearchParams(req.body ?? '')) })
-    const res = await inner(req)
+export function captureRequests(edit?: (req: HttpRequest, text: string) => string | Promise<string>): SentRequest[] {
+  return intercept(async (req, demo) => {
+    const res = await demo()
     return edit ? { ...res, text: await edit(req, res.text) } : res
   })
-  return sent
 }
 
 /**
@@ -118,6 +113,9 @@ export function topElement(): HTMLElement {
   const t = top()
   return document.querySelector(`.kit-page[data-route="${t?.route}"]`) as HTMLElement
 }
+
+/** The mounted shell, for reaching a library component's events (`findComponent`). */
+export const shellWrapper = () => wrapper
 
 export function unmountShell() {
   wrapper?.unmount()

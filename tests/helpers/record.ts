@@ -2,27 +2,21 @@
  * Page tests that check the exact form sent: routes the app's requests to the demo server,
  * keeps each decoded body by route, and lets a test answer one route with a body of its own.
  */
-import { http } from '@/kit/http'
-import { createInProcessTransport } from '@mock/inprocess'
+import { intercept, replyText, routeOfUrl } from './transport'
 import { decodeForm, type FormObject } from '@mock/core/form'
 
-export function routeOfUrl(url: string): string {
-  const q = new URLSearchParams(url.slice(url.indexOf('?') + 1))
-  return ['ctrl', 'ac', 'op', 'ta'].map((k) => q.get(k)).filter(Boolean).join('/')
-}
+export { routeOfUrl }
 
 export function recordRequests() {
-  const real = createInProcessTransport()
   const sent: Array<{ route: string; body: FormObject }> = []
   const answers = new Map<string, () => unknown>()
-  http.setTransport(async (req) => {
-    const route = routeOfUrl(req.url)
-    sent.push({ route, body: req.body ? decodeForm(String(req.body)) : {} })
-    const own = answers.get(route)
-    if (!own) return real(req)
+  intercept(async (req, demo) => {
+    sent.push({ route: req.route, body: req.body ? decodeForm(String(req.body)) : {} })
+    const own = answers.get(req.route)
+    if (!own) return demo()
     const body = own()
     if (body === false) throw new Error('offline')
-    return { status: 200, headers: {}, text: typeof body === 'string' ? body : JSON.stringify(body) }
+    return replyText(typeof body === 'string' ? body : JSON.stringify(body))
   })
   return {
     /** The bodies sent to a route, oldest first. */

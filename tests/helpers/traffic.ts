@@ -6,6 +6,7 @@
 import { addInterceptor } from '@/kit/runtime/stack'
 import { parseAddress } from '@/kit/runtime/address'
 import { captureRequests } from './page'
+import { routeOfUrl } from './transport'
 
 export interface Opened {
   how: string
@@ -14,7 +15,7 @@ export interface Opened {
 }
 
 /** A reply body in the envelope: errno 0 with a payload, or a refusal text. */
-export const envelope = (errno: number, message: unknown, more: Record<string, unknown> = {}) =>
+export const replyBody = (errno: number, message: unknown, more: Record<string, unknown> = {}) =>
   JSON.stringify({ message: { errno, message, ...more } })
 
 /** What a test answers for a route: a body text (maybe later), or 'offline' for a transport failure. */
@@ -23,12 +24,8 @@ type Answer = (form: Record<string, string>) => string | Promise<string> | 'offl
 export function recordTraffic() {
   const opened: Opened[] = []
   const replace = new Map<string, Answer>()
-  const routeOf = (url: string) => {
-    const q = new URL(url).searchParams
-    return ['ctrl', 'ac', 'op', 'ta'].map((k) => q.get(k)).filter(Boolean).join('/')
-  }
   const sent = captureRequests(async (req, text) => {
-    const answer = replace.get(routeOf(req.url))
+    const answer = replace.get(routeOfUrl(req.url))
     if (!answer) return text
     const out = await answer(Object.fromEntries(new URLSearchParams(req.body ?? '')))
     if (out === 'offline') throw new Error('offline')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import KitMap from '@/kit/map/KitMap.vue'
 import { calloutElement, hasCallout } from '@/kit/map/callout'
@@ -43,6 +43,38 @@ describe('KitMap', () => {
       { type: 'end', causedBy: 'update' },
     ])
     m.unmount()
+  })
+
+  it('reports no region change when it is hidden, shown or resized', async () => {
+    const observers: (() => void)[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private cb: () => void) {}
+        observe() {
+          observers.push(this.cb)
+        }
+        disconnect() {}
+      },
+    )
+    const m = await mountMap()
+    const box = m.find('.kit-map-box').element as HTMLElement
+    const sizeTo = (w: number, h: number) => {
+      Object.defineProperty(box, 'clientWidth', { value: w, configurable: true })
+      Object.defineProperty(box, 'clientHeight', { value: h, configurable: true })
+      observers.forEach((cb) => cb())
+    }
+    const before = (m.vm as any).getCenterLocation()
+    sizeTo(390, 300)
+    sizeTo(0, 0)
+    sizeTo(390, 300)
+    expect(m.emitted('regionchange')).toBeUndefined()
+    expect((m.vm as any).getCenterLocation().latitude).toBeCloseTo(before.latitude, 5)
+    // A move the page asks for still counts.
+    ;(m.vm as any).moveToLocation({ latitude: 31.24, longitude: 121.48 })
+    expect(m.emitted('regionchange')).toHaveLength(2)
+    m.unmount()
+    vi.unstubAllGlobals()
   })
 
   it('ignores a move to a position that is not numbers', async () => {

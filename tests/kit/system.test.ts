@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { parseUserAgent, getSystemInfoSync, isIOS, setSystemInfo, resetSystemInfo, fakeIOS } from '@/kit/system'
 
 afterEach(() => resetSystemInfo())
@@ -35,5 +35,17 @@ describe('system info', () => {
     expect(getSystemInfoSync()).toMatchObject({ platform: 'android', osName: 'android' })
     setSystemInfo(fakeIOS)
     expect(getSystemInfoSync()).toEqual(fakeIOS)
+  })
+
+  it.each(['resize', 'orientationchange'])('reads the window once, and again only after %s', (event) => {
+    window.dispatchEvent(new Event(event))
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(500)
+    for (let i = 0; i < 3; i++) getSystemInfoSync()
+    expect(isIOS()).toBe(false)
+    expect(width).toHaveBeenCalledTimes(1)
+    width.mockReturnValue(600)
+    expect(getSystemInfoSync().windowWidth).toBe(500)
+    window.dispatchEvent(new Event(event))
+    expect(getSystemInfoSync().windowWidth).toBe(600)
   })
 })

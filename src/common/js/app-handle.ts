@@ -1,3 +1,5 @@
+import type { LocationInfo } from './store'
+
 /**
  * The App object as pages reach it. The App registers itself at start; until then (and in
  * isolated tests) a bare object with the App's fields stands in.
@@ -9,8 +11,8 @@ export interface AppHandle {
   timeoutObj: ReturnType<typeof setInterval> | null
   socketUrl: string
   checkOpenSocket(): void
-  setlocation(done?: (place: any) => void): Promise<void>
-  [key: string]: any
+  /** `done` gets the new place, or 0 when locating failed. */
+  setlocation(done?: (place: LocationInfo | 0) => void): Promise<void>
 }
 
 let app: AppHandle = {

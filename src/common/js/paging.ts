@@ -113,7 +113,7 @@ export function usePaginator<T, R>(arg: FetchPage<T> | PaginatorOptions<T, R>, f
 }
 
 export interface Paginator<T> {
-  rows: Ref<T[]>
+  rows: Readonly<Ref<T[]>>
   state: Ref<PageState>
   loadNext(): Promise<boolean>
   reset(): void

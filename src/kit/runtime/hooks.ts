@@ -9,6 +9,21 @@ export function usePageEntry(): PageEntry | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
+/**
+ * What the route's start began for this page when it was opened (`registerPageStart`), handed
+ * out once by `take`; undefined when nothing was begun or it was taken already.
+ */
+export function usePageStart<T>(): { take(): T | undefined } {
+  const entry = usePageEntry()
+  return {
+    take() {
+      const v = entry?.started as T | undefined
+      if (entry) entry.started = undefined
+      return v
+    },
+  }
+}
+
 function register(name: HookName, fn: (...a: any[]) => any) {
   const entry = usePageEntry()
   if (!entry) return

@@ -6,6 +6,8 @@ import { appVisibility, configure, reLaunch } from './stack'
 import { holdBackKey, startHistoryMirror, startArguments } from './history'
 import { storage } from '../storage'
 import { onAppVisibility, exitApp, closeSplash } from '../device'
+import { getSystemInfoSync } from '../system'
+import { adoptShellPlugins } from '../plugins'
 import type { AppConfig } from './types'
 
 export interface AppLifecycle {
@@ -28,7 +30,11 @@ const PRIVACY_KEY = 'privacy_agreed'
 /** Mounts the shell; after the first-run agreement, launches the App and opens the entry page. */
 export function launch(el: string | Element, o: LaunchOptions): VueApp {
   configure(o.config)
-  const agreed = ref(!!storage.get(PRIVACY_KEY) || !o.privacy)
+  // A native shell has put its plugins in place before the app's script runs.
+  adoptShellPlugins()
+  // The first-run prompt belongs to Android; an iPhone starts at once.
+  const prompted = !!o.privacy && getSystemInfoSync().osName === 'android'
+  const agreed = ref(!prompted || !!storage.get(PRIVACY_KEY))
   let started = false
   let releaseBackKey: (() => void) | null = null
 

@@ -27,6 +27,8 @@ export class PageEntry implements PageRef {
   readonly window: WindowSettings
   readonly isTab: boolean
   $vm: Record<string, any> = {}
+  /** What the route's start began while the page's chunk was still on its way (see `registerPageStart`). */
+  started: unknown = undefined
   loaded = false
   unloaded = false
   private hooks = new Map<HookName, Hook[]>()
@@ -97,6 +99,13 @@ export const state = shallowReactive({
 let config: AppConfig | null = null
 const interceptors = new Map<Method, Interceptor[]>()
 const listeners = new Set<() => void>()
+/** Told of every page that leaves the stack for good (the feedback layer drops what it opened). */
+const unloadListeners = new Set<(page: PageEntry) => void>()
+
+export function onPageUnload(fn: (page: PageEntry) => void) {
+  unloadListeners.add(fn)
+  return () => unloadListeners.delete(fn)
+}
 
 export function configure(c: AppConfig) {
   config = c
@@ -136,6 +145,35 @@ const fail = (errMsg: string): NavResult => {
 }
 const ok: NavResult = { ok: true, errMsg: 'ok' }
 
+/**
+ * Work that a page's first load can begin the moment the page is opened, before its chunk has
+ * arrived: `start` runs with the decoded `item` when the page is pushed or replaces another, and
+ * the page takes what it returned (`usePageStart`). `abandon` undoes it when the page then
+ * cannot be opened.
+ */
+export interface PageStart {
+  start(item: Record<string, any>): unknown
+  abandon?(started: unknown): void
+}
+
+const pageStarts = new Map<string, PageStart>()
+
+export function registerPageStart(route: string, s: PageStart) {
+  pageStarts.set(route.replace(/^\/+/, ''), s)
+}
+
+/** Fetches the chunks of built pages ahead of their opening, one after another while the main thread is idle. */
+export function prefetchPages(routes: string[]) {
+  const loaders = routes.map((r) => appConfig().pages[r.replace(/^\/+/, '')]).filter((l): l is NonNullable<typeof l> => !!l)
+  const idle = (fn: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 50)
+  const next = () => {
+    const load = loaders.shift()
+    if (load) idle(() => void load().then(next, next))
+  }
+  next()
+}
+
 export function routeRecord(route: string): RouteRecord | undefined {
   const path = '/' + route.replace(/^\/+/, '')
   return appConfig().routes.find((r) => r.path === path)
@@ -151,15 +189,20 @@ export function isRegistered(route: string) {
   return !!routeRecord(r) && !!appConfig().pages[r]
 }
 
-async function createEntry(url: string): Promise<PageEntry | string> {
+async function createEntry(url: string, early = false): Promise<PageEntry | string> {
   const { route, query } = parseAddress(url)
   const record = routeRecord(route)
   const loader = appConfig().pages[route]
   if (!record || !loader) return `page "${route}" is not found`
+  const s = early ? pageStarts.get(route) : undefined
+  const started = s?.start(parseItem(query.item))
   try {
     const mod = await loader()
-    return new PageEntry(route, query, mod.default, record)
+    const e = new PageEntry(route, query, mod.default, record)
+    e.started = started
+    return e
   } catch (e) {
+    if (s) s.abandon?.(started)
     return `page "${route}" failed to load: ${e instanceof Error ? e.message : e}`
   }
 }
@@ -176,6 +219,7 @@ function unload(e: PageEntry) {
   if (e.unloaded) return
   if (e.loaded) e.fire('unload')
   e.unloaded = true
+  for (const fn of unloadListeners) fn(e)
   if (e.isTab && state.tabs[e.route] === e) {
     const tabs = { ...state.tabs }
     delete tabs[e.route]
@@ -210,6 +254,16 @@ function leave(e: PageEntry, type: AnimationType | undefined, duration: number |
   setTimeout(() => (state.leaving = state.leaving.filter((x) => x !== e)), d)
 }
 
+/** Moves on at every reset of the runtime: a page still loading for an earlier run is not opened. */
+let generation = 0
+
+/** Loads a page entry; a string says why it failed (also when the runtime was reset meanwhile). */
+async function entryFor(url: string, early = false): Promise<PageEntry | string> {
+  const mine = generation
+  const e = await createEntry(url, early)
+  return mine === generation ? e : 'the runtime was reset while the page loaded'
+}
+
 export interface NavOptions {
   url: string
   animationType?: AnimationType
@@ -222,7 +276,7 @@ export async function navigateTo(o: NavOptions): Promise<NavResult> {
   const { route } = parseAddress(o.url)
   if (isTabRoute(route)) return fail('navigateTo cannot open a tab page: ' + route)
   if (state.stack.length >= MAX_STACK) return fail('the page stack is full')
-  const e = await createEntry(o.url)
+  const e = await entryFor(o.url, true)
   if (typeof e === 'string') return fail(e)
   hideTop()
   animate(e, o.animationType, o.animationDuration)
@@ -235,7 +289,7 @@ export async function redirectTo(o: NavOptions): Promise<NavResult> {
   if (intercepted('redirectTo', o.url)) return fail('redirectTo refused by an interceptor')
   const { route } = parseAddress(o.url)
   if (isTabRoute(route)) return fail('redirectTo cannot open a tab page: ' + route)
-  const e = await createEntry(o.url)
+  const e = await entryFor(o.url, true)
   if (typeof e === 'string') return fail(e)
   const old = top()
   state.stack = [...state.stack.slice(0, -1), e]
@@ -263,7 +317,7 @@ export async function switchTab(o: { url: string }): Promise<NavResult> {
   if (!isTabRoute(route)) return fail('switchTab needs a tab page: ' + route)
   let e: PageEntry | string | undefined = state.tabs[route]
   if (!e) {
-    e = await createEntry('/' + route)
+    e = await entryFor('/' + route)
     if (typeof e === 'string') return fail(e)
   }
   const current = top()
@@ -281,7 +335,7 @@ export async function switchTab(o: { url: string }): Promise<NavResult> {
 
 export async function reLaunch(o: { url: string }): Promise<NavResult> {
   if (intercepted('reLaunch', o.url)) return fail('reLaunch refused by an interceptor')
-  const e = await createEntry(o.url)
+  const e = await entryFor(o.url)
   if (typeof e === 'string') return fail(e)
   const closing = [...state.stack].reverse().concat(Object.values(state.tabs).filter((t) => !state.stack.includes(t)))
   state.stack = [e]
@@ -332,6 +386,7 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }) {
 
 /** Test control: forget every page and interceptor. */
 export function resetRuntime() {
+  generation++
   for (const e of [...state.stack].reverse()) unload(e)
   for (const e of Object.values(state.tabs)) unload(e)
   state.stack = []

@@ -16,6 +16,14 @@ describe('one tap, one request', () => {
     expect(await tap.run(async () => ++calls)).toBe(2)
   })
 
+  it('stays busy after a task that holds it', async () => {
+    const tap = useOneTap()
+    let calls = 0
+    await tap.run(async () => (calls++, tap.hold()))
+    await tap.run(async () => calls++)
+    expect([calls, tap.busy.value]).toEqual([1, true])
+  })
+
   it('alive() turns false when its scope is disposed', () => {
     const scope = effectScope()
     const tap = scope.run(() => useOneTap())!

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   addInterceptor,
@@ -7,11 +7,13 @@ import {
   navigateBack,
   navigateTo,
   reLaunch,
+  prefetchPages,
   redirectTo,
+  registerPageStart,
   resetRuntime,
   switchTab,
 } from '@/kit/runtime/stack'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from '@/kit/runtime/hooks'
+import { onBackPress, onHide, onLoad, onShow, onUnload, usePageStart } from '@/kit/runtime/hooks'
 import { mountShell, settle } from '../../helpers/page'
 
 const log: string[] = []
@@ -49,6 +51,19 @@ afterEach(() => resetRuntime())
 const routes = () => getCurrentPages().map((p) => p.route)
 
 describe('page stack', () => {
+  it('a page still loading when the runtime is reset is not opened in the new run', async () => {
+    let arrive!: () => void
+    pages['pages/order/orderdetail'] = () => new Promise((r) => (arrive = () => r(testPage('late'))))
+    const pending = navigateTo({ url: '/pages/order/orderdetail' })
+    resetRuntime()
+    mountShell(pages)
+    await reLaunch({ url: '/pages/index/index' })
+    arrive()
+    expect((await pending).ok).toBe(false)
+    expect(routes()).toEqual(['pages/index/index'])
+    pages['pages/order/orderdetail'] = async () => testPage('detail')
+  })
+
   it('pushes with decoded item, hides the page below and exposes members', async () => {
     await navigateTo({ url: '/pages/store/storedetail?item=' + encodeURIComponent('{"sid":12}') })
     await settle()
@@ -115,5 +130,73 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/store/storedetail'])
     expect(log).toContain('home:unload')
     expect(log).toContain('orders:unload')
+  })
+})
+
+describe('page start', () => {
+  /** A page whose chunk arrives when the test says so, and that takes its start twice. */
+  function slowPage() {
+    let arrive!: (ok: boolean) => void
+    const chunk = new Promise<boolean>((r) => (arrive = r))
+    const loader = async () => {
+      if (!(await chunk)) throw new Error('chunk lost')
+      return {
+        default: defineComponent({
+          setup() {
+            const start = usePageStart<string>()
+            log.push('taken:' + start.take(), 'again:' + start.take())
+            return () => h('div', 'slow')
+          },
+        }),
+      }
+    }
+    return { loader, arrive }
+  }
+
+  it.each([
+    ['pushed', (url: string) => navigateTo({ url }), 'home:hide'],
+    ['replacing the top page', (url: string) => redirectTo({ url }), 'home:unload'],
+  ])('begins when the page is %s, before its chunk arrives, and hands its work to the page once', async (_, open, below) => {
+    const slow = slowPage()
+    mountShell({ ...pages, 'pages/member/location': slow.loader })
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    log.length = 0
+    registerPageStart('pages/member/location', { start: (item) => (log.push('start:' + item.city), 'reply of ' + item.city) })
+    const opening = open('/pages/member/location?item=' + encodeURIComponent('{"city":"上海"}'))
+    await settle()
+    expect(log).toEqual(['start:上海'])
+    slow.arrive(true)
+    await opening
+    await settle()
+    expect(log).toEqual(['start:上海', below, 'taken:reply of 上海', 'again:undefined'])
+  })
+
+  it('is undone when the page cannot be opened', async () => {
+    const slow = slowPage()
+    mountShell({ ...pages, 'pages/member/address': slow.loader })
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    const undone: unknown[] = []
+    registerPageStart('pages/member/address', { start: () => 'begun', abandon: (w) => undone.push(w) })
+    const opening = navigateTo({ url: '/pages/member/address' })
+    slow.arrive(false)
+    expect((await opening).ok).toBe(false)
+    expect(undone).toEqual(['begun'])
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('prefetchPages', () => {
+  it('fetches the built pages named, one after another, and skips routes without a page', async () => {
+    const fetched: string[] = []
+    const loader = (name: string) => async () => (fetched.push(name), testPage(name))
+    mountShell({ 'pages/index/index': loader('home'), 'pages/store/storedetail': loader('store'), 'pages/index/jobdetail': loader('job') })
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    fetched.length = 0
+    prefetchPages(['pages/store/storedetail', 'pages/store/jiushuidetail', '/pages/index/jobdetail'])
+    expect(fetched).toEqual([])
+    await vi.waitFor(() => expect(fetched).toEqual(['store', 'job']))
   })
 })

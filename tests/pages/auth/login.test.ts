@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
-import { lastToast, onTop, tap, type } from '../../helpers/dom'
+import { captureRequests, mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { byTestId, lastToast, onTop, tap, type } from '../../helpers/dom'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
-import { http } from '@/kit/http'
 import { $global } from '@/common/js/global'
 import { setApp, getApp } from '@/common/js/app-handle'
 import { buildAddress } from '@/kit/runtime/address'
@@ -12,6 +11,7 @@ import { issueSmsCode, onSmsCode } from '@mock/core/session'
 import { defineComponent, h } from 'vue'
 import { PAGES } from '@/pages'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 let socketChecks = 0
 beforeEach(() => {
@@ -29,6 +29,36 @@ async function smsSignIn(mobile: string) {
   await tap('agree')
   await tap('submit')
 }
+
+describe('sign-in taps', () => {
+  it.each([
+    ['password', 'korvel/auth/login'],
+    ['SMS', 'korvel/auth/login/sms'],
+  ])('%s: quick taps on a slow server sign in once, and none after the sign-in', async (mode, route) => {
+    await openPage('/pages/auth/login')
+    const slow = holdReplies(isRoute(route))
+    if (mode === 'password') {
+      await tap('switch')
+      await type('mobile', '13800138000')
+      await type('password', '123456')
+      await tap('agree')
+    } else {
+      await type('mobile', '13800138000')
+      await type('smscode', issueSmsCode(getDb(), '13800138000'))
+      await tap('agree')
+    }
+    for (let i = 0; i < 5; i++) await tap('submit')
+    expect(slow.sent).toBe(1)
+    const submit = byTestId('submit')
+    await slow.release()
+    expect(storage.get('itoken')).toBeTruthy()
+    // A tap while the page is on its way out sends nothing either.
+    submit.click()
+    await onTop('pages/member/mine')
+    expect([slow.sent, getDb().tokens.size]).toEqual([1, 1])
+  })
+
+})
 
 describe('login page checks', () => {
   it.each([
@@ -208,18 +238,11 @@ describe('where a sign-in returns to', () => {
     ['cid-42', 'cid-42'],
   ])('sends the stored clientid %s as cid %j', async (stored, cid) => {
     if (stored) storage.set('clientid', stored)
-    const bodies: string[] = []
     await openPage('/pages/auth/login')
-    const real = http.request.bind(http)
-    const spy = vi.spyOn(http, 'request').mockImplementation((o: any) => {
-      bodies.push(String(o.body ?? ''))
-      return real(o)
-    })
+    const sent = captureRequests()
     await smsSignIn('13800138000')
     // The sign-in goes on to the mine tab; let it arrive so that it cannot land in the next test.
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/member/mine'))
-    spy.mockRestore()
-    const body = new URLSearchParams(bodies.find((b) => b.includes('smscode')) ?? '')
-    expect(body.get('cid')).toBe(cid)
+    expect(sent.find((r) => r.route === 'korvel/auth/login/sms')?.form.cid).toBe(cid)
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { captureRequests, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
 import { lastToast, onTop, tap, type } from '../../helpers/dom'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
@@ -8,25 +8,16 @@ import { getDb } from '@mock/core/db'
 import { issueSmsCode, onSmsCode } from '@mock/core/session'
 import { createInProcessTransport } from '@mock/inprocess'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
 
 /** The form bodies of the registrations sent while `run` runs. */
 async function registrations(run: () => Promise<void>): Promise<URLSearchParams[]> {
-  const bodies: URLSearchParams[] = []
-  const server = createInProcessTransport()
-  http.setTransport(async (req) => {
-    const b = new URLSearchParams(String(req.body ?? ''))
-    if (b.get('doing') === '1' && b.has('repassword')) bodies.push(b)
-    return server(req)
-  })
-  try {
-    await run()
-  } finally {
-    http.setTransport(server)
-  }
-  return bodies
+  const sent = captureRequests()
+  await run()
+  return sent.filter((r) => r.form.doing === '1' && 'repassword' in r.form).map((r) => new URLSearchParams(r.body))
 }
 
 describe('drawn registration password', () => {
@@ -83,6 +74,23 @@ describe('registration page', () => {
     await tap('submit')
     expect(storage.get('itoken')).toBeTruthy()
     await onTop('pages/index/index')
+  })
+
+  it('quick taps on a slow server register once, with one password', async () => {
+    await openPage('/pages/auth/register')
+    await type('mobile', '13700137000')
+    await type('code', issueSmsCode(getDb(), '13700137000'))
+    await tap('agree')
+    const slow = holdReplies((req) => isRoute('korvel/auth/register')(req) && String(req.body ?? '').includes('doing=1'))
+    for (let i = 0; i < 5; i++) await tap('submit')
+    expect(slow.sent).toBe(1)
+    const submit = topElement().querySelector<HTMLElement>('[data-testid="submit"]')!
+    await slow.release()
+    expect(storage.get('itoken')).toBeTruthy()
+    // A tap while the page is on its way out sends nothing either.
+    submit.click()
+    await onTop('pages/index/index')
+    expect(slow.sent).toBe(1)
   })
 
   it('with verify 0 hides the code rows and sends an empty code', async () => {

@@ -97,6 +97,21 @@ describe('home load and menu', () => {
     expect(q(h.root, '[data-testid="wm-item"]')).toHaveLength(0)
   })
 
+  it('a place without a city says so and offers the location page; a city then loads the menu', async () => {
+    placeAt('')
+    storage.set('locationAlways', 'yes')
+    const h = await openPage(HOME)
+    expect(q(h.root, '.home__strip-item')).toHaveLength(0)
+    expect(h.root.querySelector('[data-testid="no-city"]')).not.toBeNull()
+    h.root.querySelector<HTMLElement>('[data-testid="no-city-open"]')!.click()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/member/location']), { timeout: 3000 })
+    placeAt()
+    await h.entry.$vm.loadindex('test')
+    await settle()
+    expect(h.root.querySelector('[data-testid="no-city"]')).toBeNull()
+    expect(q(h.root, '.home__strip-item').length).toBeGreaterThan(0)
+  })
+
   it('a menu without an active entry loads no feed until an entry is tapped', async () => {
     placeAt()
     editHomeReply((home) => home.menu.forEach((m: { active: number }) => (m.active = 0)))
@@ -232,6 +247,22 @@ describe('plugin hand-over', () => {
   })
 })
 
+describe('the OS name the server gets', () => {
+  it.each([
+    ['Android', fakeAndroid],
+    ['iOS', fakeIOS],
+  ])('%s in the update check and the mine call', async (os, phone) => {
+    setSystemInfo(phone)
+    placeAt()
+    const seen = editHomeReply(() => {})
+    await openHome({ token: signIn(getDb(), 1) })
+    const update = seen.find((r) => r.url.includes('check_version'))
+    expect(new URL(update!.url).searchParams.get('os')).toBe(os)
+    const mine = seen.find((r) => /ac=member&op=mine&/.test(r.url))
+    expect(new URLSearchParams(mine!.body).get('platform')).toBe(os)
+  })
+})
+
 describe('notices', () => {
   it('closing the all-business notice remembers its key; the business notice then shows', async () => {
     placeAt()
@@ -354,5 +385,74 @@ describe('update check', () => {
     h.root.querySelector<HTMLElement>('.kit-navbar__btn[data-key="point"]')!.click()
     await settle()
     expect(stackRoutes()).toEqual(['pages/index/index', 'pages/member/location'].slice(0, pages))
+  })
+})
+
+describe('first screen', () => {
+  /** The takeout feed's first reply held back until `release`; `fail` makes it a transport failure. */
+  function holdTakeout() {
+    const inner = createInProcessTransport()
+    let release!: (ok: boolean) => void
+    const held = new Promise<boolean>((r) => (release = r))
+    http.setTransport(async (req) => {
+      if (!req.url.includes('ta=wm_new')) return inner(req)
+      if (!(await held)) throw new Error('offline')
+      return inner(req)
+    })
+    return release
+  }
+  const strip = (root: HTMLElement) => q(root, '.home__strip-item').length
+  const sorts = (root: HTMLElement) => q(root, '.sort__item').length
+  const cards = (root: HTMLElement) => q(root, '[data-testid="wm-item"]').length
+  const shown = (root: HTMLElement, testid: string) => !!root.querySelector(`[data-testid="${testid}"]`)
+
+  it('draws the strip and the categories together with the first feed page, not before', async () => {
+    placeAt()
+    const release = holdTakeout()
+    const h = await openPage(HOME)
+    expect([strip(h.root), sorts(h.root), cards(h.root), shown(h.root, 'home-cats')]).toEqual([0, 0, 0, false])
+    release(true)
+    await settle()
+    expect([strip(h.root), sorts(h.root) > 0, cards(h.root), shown(h.root, 'home-cats')]).toEqual([7, true, 10, true])
+  })
+
+  it('keeps the notice and the update prompt for after the feed, 1 s at the latest, while the forced state is set at once', async () => {
+    placeAt()
+    getDb().updateMode = 'forced'
+    holdTakeout()
+    const h = await openPage(HOME)
+    expect([shown(h.root, 'upgrade-forced'), shown(h.root, 'notice')]).toEqual([false, false])
+    await wait(1000)
+    await settle()
+    expect([shown(h.root, 'upgrade-forced'), shown(h.root, 'notice')]).toEqual([true, true])
+    // The feed never came, yet the forced update locks the tabs within the watch.
+    await wait(1100)
+    const r = await switchTab({ url: '/pages/order/index' })
+    expect(!r.ok && r.errMsg).toMatch(/interceptor/)
+  })
+
+  it('waits for nothing when the feed fails: the strip, the notice and the prompt draw at once', async () => {
+    placeAt()
+    getDb().updateMode = 'optional'
+    const release = holdTakeout()
+    const h = await openPage(HOME)
+    release(false)
+    await settle()
+    expect([strip(h.root) > 0, shown(h.root, 'retry'), shown(h.root, 'notice'), shown(h.root, 'upgrade-popup')]).toEqual([true, true, true, true])
+  })
+
+  it('hands the signed-in user to the plugin only once the first feed is painted', async () => {
+    placeAt()
+    const seen: unknown[] = []
+    registerNativePlugin('vuzod', { login: (o: unknown) => seen.push(o) } as any)
+    const release = holdTakeout()
+    await openPage(HOME, {}, { token: signIn(getDb(), 1) })
+    expect(seen).toEqual([])
+    release(true)
+    await settle()
+    await wait(20)
+    await settle()
+    unregisterNativePlugin('vuzod')
+    expect(seen).toHaveLength(1)
   })
 })

@@ -12,6 +12,7 @@ import { PAGES } from '@/pages'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { addressesOf } from '@mock/routes/address'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const EXTRA = {
@@ -148,10 +149,17 @@ describe('editing', () => {
     feedbackTest.answerModal(false)
     await settle()
     expect(addressesOf(getDb(), 1)).toHaveLength(3)
+    // A double tap on a slow server asks once and deletes once.
+    const slow = holdReplies(isRoute('korvel/member/address/del'))
+    byTestId('delete').click()
     byTestId('delete').click()
     await settle()
     feedbackTest.answerModal(true)
+    await settle()
+    expect(feedbackState.modal).toBeNull()
+    await slow.release()
     await onTop('pages/member/mine')
+    expect(slow.sent).toBe(1)
     expect(addressesOf(getDb(), 1).map((a) => a.id)).not.toContain(2)
   })
 

@@ -35,7 +35,7 @@ describe('mine tab', () => {
     expect(el('mine-nickname')).toBeNull()
     expect(el('mine-login')?.textContent).toBe('登录/注册')
     await tap('mine-login')
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/auth/login'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/auth/login'), { timeout: 5000 })
     expect(top()?.options.backurl).toBeUndefined()
   })
 
@@ -77,13 +77,13 @@ describe('mine tab', () => {
   it('"进行中" without a token opens the login page back to the bare order tab; with one it picks the status', async () => {
     await openPage(ROUTE)
     await tap('orders-1')
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/auth/login'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/auth/login'), { timeout: 5000 })
     expect(top()?.options.backurl).toBe('/pages/order/index')
     unmountShell()
     useDemoServer()
     await openSignedIn()
     await tap('orders-3')
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/order/index'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/order/index'), { timeout: 5000 })
     expect(top()?.$vm.current).toBe(3)
   })
 
@@ -95,7 +95,7 @@ describe('mine tab', () => {
     answerRoute('korvel/member/mine', () => ({ text: envelope({ user: { nickname: 'a' }, sharePageurl: url }) }))
     await openSignedIn()
     await tap('service-share')
-    await vi.waitFor(() => expect(top()?.route).toBe(route))
+    await vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 5000 })
   })
 
   it('an activity route outside the page list is refused', async () => {

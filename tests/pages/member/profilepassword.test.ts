@@ -5,6 +5,7 @@ import { backPress, getCurrentPages } from '@/kit/runtime/stack'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { checkPassword } from '@mock/core/password'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 beforeEach(() => useDemoServer())
 afterEach(() => {
@@ -68,5 +69,24 @@ it('change mode goes back one page 2000 ms after the toast', async () => {
   await vi.advanceTimersByTimeAsync(1990)
   expect(getCurrentPages()).toHaveLength(2)
   await vi.advanceTimersByTimeAsync(2000)
+  expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/error'])
+})
+
+it('quick taps on a slow server save once and go back one page', async () => {
+  await openPage('/pages/member/profilepassword', {}, { token: signIn(getDb(), 1), below: '/pages/public/error' })
+  await type('password', 'abcd1234')
+  await type('repassword', 'abcd1234')
+  const slow = holdReplies(isRoute('korvel/member/profile/edit'))
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+  const save = () => document.querySelector<HTMLElement>('.kit-page[data-route="pages/member/profilepassword"] [data-testid="save"]')?.click()
+  for (let i = 0; i < 5; i++) save()
+  await vi.advanceTimersByTimeAsync(0)
+  expect(slow.sent).toBe(1)
+  slow.release()
+  for (let i = 0; i < 20 && lastToast() !== '密码设置成功'; i++) await vi.advanceTimersByTimeAsync(0)
+  // Taps during the toast, before the page goes back.
+  for (let i = 0; i < 5; i++) save()
+  await vi.advanceTimersByTimeAsync(2500)
+  expect(slow.sent).toBe(1)
   expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/public/error'])
 })

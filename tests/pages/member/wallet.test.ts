@@ -73,7 +73,7 @@ describe('notification list', () => {
     await vm.loadData()
     expect(posts('korvel/member/message/list')).toHaveLength(3)
     await tap(all('notification')[1])
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/order/orderdetail'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/order/orderdetail'), { timeout: 5000 })
   })
 
   it('a row of a store of type "4" opens nothing', async () => {
@@ -90,7 +90,7 @@ describe('message centre', () => {
     await tap(all('chat-summary')[0])
     expect(el('chat-badge')).toBeUndefined()
     expect(posts('korvel/member/mine/isread')).toHaveLength(1)
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/member/help/chat'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/member/help/chat'), { timeout: 5000 })
     expect(JSON.parse(String(top()!.options.item))).toEqual({ id: 91 })
   })
 })
@@ -139,7 +139,7 @@ describe('red-packet log', () => {
     expect(all('redlog-entry')).toHaveLength(1)
     expect(all('redlog-entry')[0].textContent).toContain('满减红包')
     await tap(el('redlog-order'))
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/order/orderdetail'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/order/orderdetail'), { timeout: 5000 })
   })
 })
 
@@ -172,7 +172,7 @@ describe('recharge', () => {
     await settle()
     const sent = posts('korvel/member/recharge/submit')
     expect(sent).toHaveLength(1)
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/public/pay'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/public/pay'), { timeout: 5000 })
     expect(JSON.parse(String(top()!.options.item))).toMatchObject({ order_type: 'recharge' })
   })
 

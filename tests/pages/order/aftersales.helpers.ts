@@ -4,11 +4,11 @@
  */
 import { expect, vi } from 'vitest'
 import { top } from '@/kit/runtime/stack'
-import { http, upload, type HttpRequest } from '@/kit/http'
+import { upload } from '@/kit/http'
 import { feedbackTest } from '@/kit/feedback'
 import { setNextPick } from '@/kit/media'
 import { fakeIOS, setSystemInfo } from '@/kit/system'
-import { createInProcessTransport } from '@mock/inprocess'
+import { intercept, replyText } from '../../helpers/transport'
 import { settle, topElement } from '../../helpers/page'
 
 export interface Sent {
@@ -19,27 +19,21 @@ export interface Sent {
 
 type Answer = { errno: number; message: unknown } | 'offline' | 'not-json'
 
-function routeOf(url: string): string {
-  const q = new URLSearchParams(url.split('?')[1] ?? '')
-  return ['ctrl', 'ac', 'op', 'ta'].map((k) => q.get(k) ?? '').filter(Boolean).join('/')
-}
-
 export function wire() {
-  const real = createInProcessTransport()
   const sent: Sent[] = []
   const answers = new Map<string, Answer[]>()
   const holds = new Map<string, Array<() => void>>()
-  http.setTransport(async (req: HttpRequest) => {
-    const route = routeOf(req.url)
+  intercept(async (req, demo) => {
+    const route = req.route
     const fields = Object.fromEntries(new URLSearchParams(req.method === 'GET' ? req.url.split('?')[1] : req.body ?? ''))
     sent.push({ route, method: req.method, fields })
     const held = holds.get(route)
     if (held) await new Promise<void>((release) => held.push(release))
     const answer = answers.get(route)?.shift()
     if (answer === 'offline') throw new Error('offline')
-    if (answer === 'not-json') return { status: 502, headers: {}, text: '<html>Bad Gateway</html>' }
-    if (answer) return { status: 200, headers: {}, text: JSON.stringify({ message: answer }) }
-    return real(req)
+    if (answer === 'not-json') return replyText('<html>Bad Gateway</html>', 502)
+    if (answer) return replyText(JSON.stringify({ message: answer }))
+    return demo()
   })
   return {
     sent,

@@ -12,6 +12,7 @@ import { top } from '@/kit/runtime/stack'
 import { tabBadges } from '@/kit/tabbar'
 import { http } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 // The countdown's own timing rules are its tests' business; here it only has to report time-up.
 vi.mock('@/components/zr-countdown/zr-countdown.vue', async () => {
@@ -203,6 +204,13 @@ describe('card actions on the list', () => {
     expect(feedbackState.modal).toBeNull()
     expect(toastLog.at(-1)).toBe('已提醒商家尽快处理')
     expect(listCalls().length).toBe(calls)
+  })
+  it('quick taps on 催单 with a slow server remind once', async () => {
+    await openList()
+    const slow = holdReplies(isRoute('korvel/order/index/remind'))
+    for (let i = 0; i < 5; i++) await tap('[data-order-id="1001"] .order-card__btn--remind')
+    expect(slow.sent).toBe(1)
+    await slow.release()
   })
 })
 

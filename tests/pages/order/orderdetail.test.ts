@@ -11,6 +11,7 @@ import { onCustomMessage, resetPushRouting } from '@/common/js/live/push'
 import { http, type Transport } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
 import { top, getCurrentPages as stack } from '@/kit/runtime/stack'
+import { holdReplies, isRoute } from '../../helpers/slow'
 
 const ROUTE = '/pages/order/orderdetail'
 const detailCalls = () => getDb().requests.filter((r) => r.route === 'korvel/order/index/new_detail')
@@ -111,13 +112,12 @@ describe('order detail: blocks and buttons', () => {
     expect(row?.textContent).toBe('订单类型')
   })
 
-  it('sanitises the rich text under the video prompt', async () => {
-    findOrder(getDb(), 1001)!.ad_content = '<b>本周</b><img src="x" onerror="alert(1)">'
-    const page = await openDetail(1001)
+  it('shows the ad under the video prompt as text, markup and all', async () => {
+    findOrder(getDb(), 1001)!.ad_content = '<b>本周</b><a href="https://evil.example/">领</a>'
+    await openDetail(1001)
     const ad = topElement().querySelector('.od-ad')!
-    expect(ad.textContent).toContain('本周')
-    expect(ad.querySelector('[onerror]')).toBeNull()
-    expect(page.root.innerHTML).not.toContain('onerror')
+    expect(ad.textContent).toBe('<b>本周</b><a href="https://evil.example/">领</a>')
+    expect(ad.children).toHaveLength(0)
   })
 })
 
@@ -154,15 +154,48 @@ describe('order detail: actions', () => {
     expect(findOrder(getDb(), 1017)?.refund_status).toBe(0)
   })
 
-  it('a refused withdrawal says so and stays', async () => {
+  it('a refused withdrawal closes the loading before it says so, and stays', async () => {
     await openDetail(1017)
     findOrder(getDb(), 1017)!.refund_status = 0
     await tap('.od-action--withdraw')
     await answer(true)
     expect(feedbackState.modal?.opts.content).toBe('退款撤销申请失败')
+    expect(feedbackState.loading).toBeNull()
     await answer(true)
     expect(top()?.route).toBe('pages/order/orderdetail')
-    expect(feedbackState.loading).toBeNull()
+  })
+
+  it.each([
+    ['errno absent', { message: '退款申请已撤销' }],
+    ['errno "0"', { errno: '0', message: '退款申请已撤销' }],
+  ])('a withdrawal answered with %s counts as done', async (_c, envelope) => {
+    const inner = createInProcessTransport()
+    http.setTransport(async (req) =>
+      req.url.includes('ta=cancel_refund_apply&') ? { status: 200, headers: {}, text: JSON.stringify({ message: envelope }) } : inner(req),
+    )
+    await openDetail(1017)
+    await tap('.od-action--withdraw')
+    await answer(true)
+    expect(feedbackState.modal?.opts.content).toBe('退款撤销申请成功')
+  })
+
+  it('quick taps on 催单 with a slow server remind once', async () => {
+    await openDetail(1017)
+    const slow = holdReplies(isRoute('korvel/order/index/remind'))
+    for (let i = 0; i < 5; i++) await tap('.od-action--remind')
+    expect(slow.sent).toBe(1)
+    await slow.release()
+  })
+
+  it('a double tap on "撤销申请" asks once', async () => {
+    await openDetail(1017)
+    await tap('.od-action--withdraw')
+    await tap('.od-action--withdraw')
+    await answer(true)
+    expect(feedbackState.modal?.opts.content).toBe('退款撤销申请成功')
+    await answer(true)
+    expect(feedbackState.modal).toBeNull()
+    expect(getDb().requests.filter((r) => r.route === 'korvel/order/index/cancel_refund_apply')).toHaveLength(1)
   })
 })
 

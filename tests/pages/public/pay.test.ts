@@ -180,6 +180,40 @@ describe('cashier', () => {
     await onTop(route)
   })
 
+  it('asks one leave question however often back is pressed, and none stays over the next page', async () => {
+    const o = order()
+    await openCashier(o.id)
+    expect([backPress(), backPress(), backPress()]).toEqual(['vetoed', 'vetoed', 'vetoed'])
+    await settle()
+    feedbackTest.answerModal(true)
+    await onTop('pages/order/orderdetail')
+    await settle()
+    expect(feedbackState.modal).toBeNull()
+  })
+
+  it('cancels nothing at the deadline while a plugin payment has not answered', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(1_800_000_000_000)
+    const plugin = fakeUnifyPlugin()
+    try {
+      const o = order({ pay_endtime: Math.floor(Date.now() / 1000) + 3 })
+      const h = await openCashier(o.id)
+      await pick('unify_ali')
+      el('[data-testid="pay-submit"]').click()
+      await settle()
+      expect(plugin.count).toBe(1)
+      vi.advanceTimersByTime(4000)
+      await settle()
+      expect(calls('korvel/order/index/cancel')).toHaveLength(0)
+      h.entry.fire('hide')
+      h.entry.fire('show')
+    } finally {
+      vi.useRealTimers()
+    }
+    await onTop('pages/public/paycheck')
+    expect(top()?.item.time).toBe(19)
+  })
+
   it('cancels the order when the deadline passes and opens its detail', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(1_800_000_000_000)

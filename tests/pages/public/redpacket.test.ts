@@ -61,13 +61,13 @@ describe('activity tab', () => {
   it('a message opens the store of its business through the login gate, and "tohome" hands the tag to the home tab', async () => {
     await openSignedIn()
     await deliver({ action: 'tostore', sid: 1, block: 'wm' })
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/store/storedetail'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/store/storedetail'), { timeout: 5000 })
     expect(JSON.parse(String(top()!.options.item)).sid).toBe(1)
     unmountShell()
     useDemoServer()
     await openSignedIn()
     await deliver({ action: 'tohome', never: 'wm', wmc: '2' })
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/index/index'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/index/index'), { timeout: 5000 })
   })
 
   it('"rainopen" switches the rain tip off', async () => {

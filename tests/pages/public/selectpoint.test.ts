@@ -5,6 +5,9 @@ import { backPress, getCurrentPages, reLaunch } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
 import { chooseLocation, isPicking } from '@/kit/placepicker'
 import { PAGES } from '@/pages'
+import { $store } from '@/common/js/store'
+import { http } from '@/kit/http'
+import { createInProcessTransport } from '@mock/inprocess'
 
 let shell: ReturnType<typeof mountShell>
 beforeEach(() => {
@@ -48,6 +51,23 @@ describe('map point picker page', () => {
     await vi.waitFor(() => expect(byTestId('place').textContent).toContain('陆家嘴'))
     expect(byTestId('place').textContent).toContain('上海市浦东新区')
     expect(storage.get('addrData')).toBeFalsy()
+  })
+
+  it('searches the city of the area the map shows, not the customer\'s own', async () => {
+    $store.commit('setLocation', { latitude: 39.908722, longitude: 116.397499, city: '北京市' })
+    const inner = createInProcessTransport()
+    const searched: string[] = []
+    http.setTransport(async (req) => {
+      if (req.url.includes('ta=search&')) searched.push(new URLSearchParams(req.body).get('city') ?? '')
+      return inner(req)
+    })
+    await reLaunch({ url: '/pages/public/selectpoint' })
+    await settle()
+    await moveAndList()
+    const box = byTestId('map-search') as HTMLInputElement
+    box.value = '外滩'
+    box.dispatchEvent(new Event('input'))
+    await vi.waitFor(() => expect(searched).toEqual(['上海市']), { timeout: 2000 })
   })
 })
 

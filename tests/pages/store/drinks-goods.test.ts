@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, stackRoutes } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
-import { envelope, recordTraffic } from '../../helpers/traffic'
+import { replyBody, recordTraffic } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/store'
@@ -75,7 +75,7 @@ describe('drinks goods detail page', () => {
     expect(byTestId('spec-count').textContent).toBe('1')
     await tap(allByTestId('spec-option')[1])
     expect(has('spec-add')).toBe(true)
-    net.answer('korvel/store/goods/cart', () => envelope(1, '库存不足'))
+    net.answer('korvel/store/goods/cart', () => replyBody(1, '库存不足'))
     await tap('spec-add')
     expect(lastToast()).toBe('库存不足')
     expect(($store.state.icart as any).num).toBe(1)

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -21,7 +21,10 @@ beforeEach(() => {
     return inner(req)
   })
 })
-afterEach(() => unmountShell())
+afterEach(() => {
+  unmountShell()
+  vi.useRealTimers()
+})
 
 const open = (sid: number, id: number) => openPage('/pages/store/goodsdetail', { sid, id }, { token })
 const has = (testid: string) => topElement().querySelector(`[data-testid="${testid}"]`) !== null
@@ -131,10 +134,11 @@ describe('goods detail', () => {
   })
 
   it('shows a refusal and goes back', async () => {
+    useFakeClock()
     await openPage('/pages/store/goodsdetail', { sid: 1, id: 9999 }, { token, below: '/pages/store/storedetail?item=' + encodeURIComponent('{"sid":1}') })
     expect(lastToast()).toBe('商品不存在或已下架')
-    await new Promise((r) => setTimeout(r, 2100))
+    await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(getCurrentPages().at(-1)?.route).toBe('pages/store/storedetail')
-  }, 5000)
+  })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, stackRoutes } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
-import { envelope, recordTraffic } from '../../helpers/traffic'
+import { replyBody, recordTraffic } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/store'
@@ -92,7 +92,7 @@ describe('goods search page', () => {
     await open({ sid: 31, fromPage: 'wine' })
     await search('啤酒')
     const shown = allByTestId('result-row').length
-    net.answer('korvel/store/goods/search', () => envelope(1, '搜索太频繁'))
+    net.answer('korvel/store/goods/search', () => replyBody(1, '搜索太频繁'))
     await search('花生')
     expect(lastToast()).toBe('搜索太频繁')
     expect(allByTestId('result-row')).toHaveLength(shown)
@@ -121,7 +121,7 @@ describe('goods search page', () => {
     const slow = new Promise<void>((r) => (release = r))
     net.answer('korvel/store/goods/search', async (form) => {
       if (form.keyword === '啤酒') await slow
-      return envelope(0, { goods: [{ id: form.keyword === '啤酒' ? 3101 : 3105, sid: 31, title: form.keyword, price: '8.00' }], cart: {} })
+      return replyBody(0, { goods: [{ id: form.keyword === '啤酒' ? 3101 : 3105, sid: 31, title: form.keyword, price: '8.00' }], cart: {} })
     })
     await search('啤酒')
     await search('花生')
@@ -137,7 +137,7 @@ describe('goods search page', () => {
     [{ discount: 0, svip_status: 0, discount_price: 0 }, false],
   ])('a row %o shows the rate badge and old price: %s', async (fields, shown) => {
     await open({ sid: 31, fromPage: 'wine' })
-    net.answer('korvel/store/goods/search', () => envelope(0, { goods: [{ id: 3001, sid: 31, title: 't', price: '8.00', old_price: '10.00', ...fields }] }))
+    net.answer('korvel/store/goods/search', () => replyBody(0, { goods: [{ id: 3001, sid: 31, title: 't', price: '8.00', old_price: '10.00', ...fields }] }))
     await search('t')
     expect(topElement().querySelector('[data-testid="row-badge"]')?.textContent ?? null).toBe(shown ? '9折' : null)
     expect(topElement().querySelector('[data-testid="row-old"]') !== null).toBe(shown)

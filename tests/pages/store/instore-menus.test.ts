@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
-import { recordTraffic, envelope } from '../../helpers/traffic'
+import { recordTraffic, replyBody as envelope } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/store'
 import { storage } from '@/kit/storage'
-import { getCurrentPages } from '@/kit/runtime/stack'
+import { backPress, getCurrentPages } from '@/kit/runtime/stack'
 
 let traffic: ReturnType<typeof recordTraffic>
 let token = ''
@@ -93,9 +93,16 @@ describe('table choice', () => {
 
   it('leaving during the countdown stops it', async () => {
     await open('/pages/store/orderdishes', { sid: 21 })
+    const set = vi.spyOn(globalThis, 'setInterval')
     await tap(chips()[0])
-    unmountShell()
-    expect(vi.getTimerCount()).toBe(0)
+    const tick = set.mock.calls.findIndex((c) => c[1] === 1000)
+    const id = set.mock.results[tick]?.value
+    expect(id).toBeDefined()
+    const clear = vi.spyOn(globalThis, 'clearInterval')
+    await backPress('backbutton')
+    await settle()
+    expect(stack()).toEqual(['pages/index/index'])
+    expect(clear).toHaveBeenCalledWith(id)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, stackRoutes } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
-import { envelope, recordTraffic } from '../../helpers/traffic'
+import { replyBody, recordTraffic } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/store'
@@ -112,7 +112,7 @@ describe('drinks store page', () => {
     expect(feedbackState.modal).toBeNull()
     await tap(inRow(3001, 'handle-plus')!)
     await tap(inRow(3004, 'handle-plus')!)
-    net.answer('korvel/order/create/checkcategory', () => envelope(1, '请选择配送时间'))
+    net.answer('korvel/order/create/checkcategory', () => replyBody(1, '请选择配送时间'))
     await tap('cart-submit')
     expect(lastToast()).toBe('请选择配送时间')
     expect(feedbackState.modal).toBeNull()
@@ -137,7 +137,7 @@ describe('drinks store page', () => {
   it('a store that cannot be shown shows the text and goes back', async () => {
     await open({ sid: 1 }, { below: '/pages/store/test' })
     useFakeClock()
-    net.answer('korvel/store/goods/index_new', () => envelope(2, '该店铺已下架'))
+    net.answer('korvel/store/goods/index_new', () => replyBody(2, '该店铺已下架'))
     top()!.fire('show')
     for (let i = 0; i < 10 && lastToast() !== '该店铺已下架'; i++) await vi.advanceTimersByTimeAsync(0)
     expect(lastToast()).toBe('该店铺已下架')

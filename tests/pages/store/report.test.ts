@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
-import { envelope, recordTraffic } from '../../helpers/traffic'
+import { replyBody, recordTraffic } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { feedbackTest } from '@/kit/feedback'
@@ -107,7 +107,7 @@ describe('report a store', () => {
     const held = new Promise<void>((r) => (release = r))
     net.answer('korvel/store/report/post', async () => {
       await held
-      return envelope(1, '您今天已举报过该商家，请勿重复提交')
+      return replyBody(1, '您今天已举报过该商家，请勿重复提交')
     })
     await type('report-note', '售卖假酒')
     byTestId('report-submit').click()

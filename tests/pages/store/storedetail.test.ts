@@ -1,18 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, type SentRequest } from '../../helpers/page'
+import { captureRequests, mountShell, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, type SentRequest } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/store'
 import { http } from '@/kit/http'
 import { events } from '@/kit/events'
-import { feedbackState, feedbackTest } from '@/kit/feedback'
-import { addInterceptor, backPress, getCurrentPages, type PageEntry } from '@/kit/runtime/stack'
+import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
+import { addInterceptor, backPress, getCurrentPages, reLaunch, type PageEntry } from '@/kit/runtime/stack'
 import { parseAddress } from '@/kit/runtime/address'
 import { getSystemInfoSync } from '@/kit/system'
 import { deviceCalls } from '@/kit/device'
 import { createInProcessTransport } from '@mock/inprocess'
 import { DEFAULT_HEAD_IMAGE } from '@/common/js/store/images'
+import { holdReplies, isRoute } from '../../helpers/slow'
+import { registerStoreLoadStart } from '@/common/js/store/load'
+import { navTo } from '@/common/js/util'
+import { storage } from '@/kit/storage'
+import { PAGES } from '@/pages'
 
 let token = ''
 /** Every API call's route and form, and the pages the page tried to open. */
@@ -89,6 +94,47 @@ describe('load', () => {
     expect(seen).toEqual(['show', 'hide'])
     expect(lastToast()).toBe('网络请求失败，请检查网络')
     events.reset()
+  })
+
+  describe('opened from a card while its chunk is still on its way', () => {
+    /** The store page's chunk held back until the test lets it through. */
+    async function openFromCard(signedIn: boolean) {
+      registerStoreLoadStart()
+      let arrive!: () => void
+      const chunk = new Promise<void>((r) => (arrive = r))
+      mountShell({ ...PAGES, 'pages/store/storedetail': async () => (await chunk, PAGES['pages/store/storedetail']()) })
+      await reLaunch({ url: '/pages/public/error' })
+      await settle()
+      if (signedIn) storage.set('itoken', token)
+      sent.length = 0
+      const seen: string[] = []
+      events.on('showLoading', () => seen.push('show'))
+      events.on('hideLoading', () => seen.push('hide'))
+      $store.commit('replaceCart', { num: 3 })
+      navTo('/pages/store/storedetail', true, { sid: 1, distance_cn: '120m' })
+      await settle()
+      return { seen, arrive }
+    }
+    afterEach(() => events.reset())
+
+    it('empties the cart, shows the loading and asks for the store at once; the page then uses that reply', async () => {
+      const { seen, arrive } = await openFromCard(true)
+      expect(cart()).toEqual({})
+      expect(seen).toEqual(['show'])
+      expect(calls('korvel/store/goods/index_new').map((c) => c.form)).toEqual([expect.objectContaining({ sid: '1', code: '0', good_type: '1', order_type: '1' })])
+      arrive()
+      await settle()
+      expect(byTestId('store-title').textContent).toContain('Pelvano快餐')
+      expect(seen).toEqual(['show', 'hide'])
+      expect(calls('korvel/store/goods/index_new')).toHaveLength(1)
+    })
+
+    it('asks for nothing when the login gate sends the customer to the login page', async () => {
+      const { seen } = await openFromCard(false)
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/auth/login'), { timeout: 5000 })
+      expect(calls('korvel/store/goods/index_new')).toHaveLength(0)
+      expect(seen).toEqual([])
+    })
   })
 
   it.each([
@@ -313,6 +359,35 @@ describe('favourite, coupon, media', () => {
     await tap('coupon-collect')
     expect(lastToast()).toBe('领取失败')
     expect(topElement().querySelector('[data-testid="coupon-popup"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['the favourite', 'korvel/member/op/favorite', async () => void topElement().querySelector<HTMLElement>('[data-key="shoucang"]')!.click()],
+    ['the coupon "领取"', 'korvel/channel/coupon/get', async () => void topElement().querySelector<HTMLElement>('[data-testid="coupon-collect"]')!.click()],
+  ])('%s: quick taps on a slow server send one request', async (_c, route, press) => {
+    await open({ sid: 1 })
+    await tap('coupon-row')
+    const slow = holdReplies(isRoute(route))
+    for (let i = 0; i < 5; i++) await press()
+    await settle()
+    expect(slow.sent).toBe(1)
+    await slow.release()
+  })
+
+  it.each([
+    ['an object', { text: '领取成功' }],
+    ['a list', ['领取成功']],
+  ])('a pick-up whose payload is %s shows no "[object Object]"', async (_c, message) => {
+    await open({ sid: 1 })
+    const inner = createInProcessTransport()
+    http.setTransport((req) =>
+      isRoute('korvel/channel/coupon/get')(req) ? Promise.resolve({ status: 200, headers: {}, text: JSON.stringify({ message: { errno: 0, message } }) }) : inner(req),
+    )
+    await tap('coupon-row')
+    const before = toastLog.length
+    await tap('coupon-collect')
+    expect(toastLog.slice(before)).toEqual([])
+    expect(topElement().querySelector('[data-testid="coupon-popup"]')).toBeNull()
   })
 
   it('shows the album, then opens the media page on a second tap; the video caption opens the videos', async () => {

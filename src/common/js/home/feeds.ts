@@ -25,6 +25,8 @@ export interface FeedDeps {
   currentTag: () => string
   /** City of the current place ("" when none). */
   city: () => string
+  /** A feed request has ended and no other follows it (its rows, if any, are in). */
+  onIdle?: () => void
 }
 
 export const HOT_SHOWN = 8
@@ -124,7 +126,8 @@ export function createHomeFeeds(deps: FeedDeps) {
     await p.loadNext()
     const again = pendingReset
     pendingReset = null
-    again?.()
+    if (again) again()
+    else deps.onIdle?.()
   }
 
   /** A page of rows that advances the page or, empty, ends the feed (the common paging). */
@@ -411,10 +414,12 @@ export function createHomeFeeds(deps: FeedDeps) {
     s.hotstores = s.isllj ? [...s.hotDatas] : s.hotDatas.slice(0, HOT_SHOWN)
   }
 
+  /** The page is gone: no reply in flight is taken and no turned-away reset runs. */
   function dispose() {
     staged.cancel()
     remind.dispose()
     guard.cancel()
+    pendingReset = null
   }
 
   return {

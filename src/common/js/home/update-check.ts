@@ -2,6 +2,7 @@
  * The home tab's update check: asks the update address once, holds what the popup and the
  * forced overlay show, and runs the install ways of `update.ts` with the kit's functions.
  */
+import { osName } from '@/common/js/util/request'
 import { ref } from 'vue'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
@@ -12,7 +13,7 @@ import { getApp } from '@/common/js/app-handle'
 import { checkVUrl, NODE_ENV } from '@/common/js/config'
 import { readAnnouncement, upgradeOpen as runUpgrade, type UpdateView } from './update'
 
-export function updateAddress(platform = getSystemInfoSync().platform) {
+export function updateAddress(platform = osName()) {
   const q = `type=1&ver=${encodeURIComponent(String(getApp().APPVER))}&os=${encodeURIComponent(platform)}`
   return checkVUrl + (checkVUrl.includes('?') ? '&' : '?') + q
 }

@@ -1,5 +1,12 @@
+import { getCurrentPages } from '@/kit/runtime/stack'
+import { buildAddress, parseItem } from '@/kit/runtime/address'
+import { webRoot } from '../config'
 import { isPageRoute } from '../routes'
 import { navTo } from '../util/nav'
+
+/** Pages a deep link never opens: the maintenance page is the WebSocket's alone. */
+const NOT_LINKED = ['pages/public/error']
+const WEBVIEW = 'pages/public/webview'
 
 export interface DeepLink {
   route: string
@@ -50,5 +57,46 @@ export function openDeepLink(text: string | null | undefined) {
     console.warn('[deeplink] ignored: not a page of the app')
     return
   }
-  navTo('/' + route.replace(/^\//, '').split('?')[0], true, link.args)
+  const page = route.replace(/^\//, '').split('?')[0]
+  if (NOT_LINKED.includes(page) || (page === WEBVIEW && !onWebHost(link.args.url))) {
+    console.warn('[deeplink] ignored: not a page a link may open')
+    return
+  }
+  // The start text stays the same for the whole run: coming back to the foreground opens it
+  // again only when it is not what the customer already sees.
+  if (alreadyOnTop('/' + page, link.args)) return
+  navTo('/' + page, true, link.args)
+}
+
+/**
+ * The web view shows its own pages without an address; an address must be on the web host, read
+ * as the page will read it (the link's values reach it undecoded).
+ */
+function onWebHost(url: unknown): boolean {
+  if (url === undefined || url === '') return true
+  if (typeof url !== 'string') return false
+  try {
+    const u = new URL(url)
+    return (u.protocol === 'https:' || u.protocol === 'http:') && u.host === new URL(webRoot).host
+  } catch {
+    return false
+  }
+}
+
+/** The link's page with its arguments on top, or the login page on its way there. */
+function alreadyOnTop(route: string, args: Record<string, unknown>): boolean {
+  const pages = getCurrentPages()
+  const t = pages[pages.length - 1]
+  if (!t) return false
+  const address = buildAddress(route, args)
+  if ('/' + t.route === route) return buildAddress(route, parseItem(t.options.item)) === address
+  return t.route === 'pages/auth/login' && decoded(t.options.backurl ?? '') === decoded(address)
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
 }

@@ -7,7 +7,20 @@ import { membersOf, type PageMembers } from '../page-members'
 /** A socket frame as the server sends it. */
 export interface SocketFrame {
   type: string
-  data?: Record<string, any>
+  data?: {
+    /** "init": the connection's id to bind. */
+    client_id?: string
+    /** "position": the rider's place for an order. */
+    orderid?: number | string
+    lat?: number | string
+    lng?: number | string
+    /** "error": what is closed and the text to show. */
+    close?: string
+    tips?: string
+    /** Any other type: a local notification. */
+    title?: string
+    content?: string
+  }
   status?: number
 }
 

@@ -6,8 +6,10 @@ import { membersOf } from '../page-members'
 
 export interface PushMessage {
   messageID?: string
-  extras?: { type?: string; data?: any }
-  [k: string]: any
+  /** The data of a custom message is the sender's; only `type` is read. */
+  extras?: { type?: string; data?: unknown }
+  title?: string
+  content?: string
 }
 
 export interface PushNotificationEvent {

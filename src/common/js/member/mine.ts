@@ -1,7 +1,6 @@
 /** The mine reply (payload of `korvel/member/mine`) as the mine tab reads it. */
-import { getSystemInfoSync } from '@/kit/system'
 import { getApp } from '@/common/js/app-handle'
-import { requests, payload, type Reply } from '@/common/js/util/request'
+import { osName, requests, payload, type Reply } from '@/common/js/util/request'
 import { list, num, record } from '@/common/js/util/values'
 import type { TipFlags } from './tips'
 
@@ -27,11 +26,8 @@ export interface MineReply extends TipFlags {
   showFince?: unknown
 }
 
-/** The OS name as the request layer sends it in `os=`. */
-export const platformName = () => (getSystemInfoSync().platform === 'ios' ? 'iOS' : 'Android')
-
 export function fetchMine(): Promise<Reply<MineReply> | false> {
-  return requests<MineReply>({ url: 'korvel/member/mine', data: { ver: getApp().APPVER, platform: platformName() } })
+  return requests<MineReply>({ url: 'korvel/member/mine', data: { ver: getApp().APPVER, platform: osName() } })
 }
 
 /** The mine reply of a reply: a refused or unreadable one reads as an empty member. */

@@ -17,7 +17,7 @@ export interface RequestOptions {
 /** The reply envelope every route answers with. */
 export interface Envelope<T = any> {
   message: { errno?: number | string; message: T; min?: number | string; [sibling: string]: unknown }
-  global?: Record<string, any>
+  global?: Record<string, unknown>
 }
 
 export interface Reply<T = any> {
@@ -26,8 +26,8 @@ export interface Reply<T = any> {
   data: Envelope<T>
 }
 
-/** The system name as the server expects it in `os=`. */
-function osName(): string {
+/** The system name as the server expects it: "Android" or "iOS", in `os=` and wherever else it is sent. */
+export function osName(): 'Android' | 'iOS' {
   return getSystemInfoSync().platform === 'ios' ? 'iOS' : 'Android'
 }
 
@@ -48,13 +48,14 @@ export function buildScriptAddress(route: string, token: string, os = osName(), 
 
 const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
 
-/** Writes the current place into the caller's own data unless it carries a position of its own. */
+/** Writes the current place into the caller's own data unless it carries a position (or a city) of its own. */
 export function addPlace(data: Record<string, any>) {
   if (!blank(data.lat) || !blank(data.lng)) return
   const place = $store.state.locationInfo
   data.lat = place.latitude ?? ''
   data.lng = place.longitude ?? ''
-  if (place.city) data.city = place.city
+  // A caller's own city (the map point picker searches the area the map shows) is kept.
+  if (place.city && blank(data.city)) data.city = place.city
 }
 
 /** Form encoding with nested maps as a[b]=v and lists as a[0]=v; fields without a value are left out. */

@@ -238,6 +238,16 @@ describe('stale replies after a switch of business, sort or category', () => {
     expect(f.calls[1]?.url).toBe(again)
   })
 
+  it('takes no reply and runs no turned-away reset once the tab is gone', async () => {
+    const { feeds, calls, s } = setup('ts')
+    feeds.tsData(true)
+    feeds.tsData(true) // turned away: a request is in flight
+    feeds.dispose()
+    await answer(calls[0], reply({ stores: stores(1, 2) }))
+    expect(s.stores).toEqual([])
+    expect(calls).toHaveLength(1)
+  })
+
   it('does not add the rest of a long takeout page to another business list', async () => {
     const { feeds, calls, current, s } = setup('wm')
     feeds.wmData(true)

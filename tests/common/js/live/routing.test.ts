@@ -8,6 +8,7 @@ import { buildAddress } from '@/kit/runtime/address'
 import { localNotifications } from '@/kit/device'
 import { playedSounds } from '@/kit/audio'
 import { storage } from '@/kit/storage'
+import { webRoot } from '@/common/js/config'
 import { mountShell, settle } from '../../../helpers/page'
 
 /** Pages that record the members the live channels call. */
@@ -32,6 +33,7 @@ function recorder(name: string) {
 const ROUTES_USED = [
   'pages/index/index', 'pages/order/index', 'pages/order/orderdetail', 'pages/order/tsorderdetail', 'pages/order/ylorderdetail',
   'pages/order/refund', 'pages/member/help/chat', 'pages/member/mine', 'pages/public/error', 'pages/store/storedetail', 'pages/auth/login',
+  'pages/public/webview',
 ]
 const pages = Object.fromEntries(ROUTES_USED.map((r) => [r, recorder(r.split('/').pop()!)]))
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -183,5 +185,43 @@ describe('deep links', () => {
     openDeepLink('?path=/pages/nope/nope')
     await settle()
     expect(routes()).toHaveLength(before)
+  })
+
+  it.each([
+    ['the maintenance page', false, '?path=/pages/public/error&close=all&tips=x'],
+    ['the web view on a foreign address', false, '?path=/pages/public/webview&url=https%3A%2F%2Fevil.example%2Fp'],
+    ['the web view on a foreign address, not encoded', false, '{"path":"/pages/public/webview","url":"https://evil.example/p"}'],
+    ['the web view on a script address', false, '{"path":"/pages/public/webview","url":"javascript:alert(1)"}'],
+    ['the web view on a foreign host that names the web host as its user', false, `?path=/pages/public/webview&url=${webRoot}%2F@evil.example/`],
+    ['the web view on the web host', true, `{"path":"/pages/public/webview","url":"${webRoot}/pelvano/a.php"}`],
+    ['the web view on its own pages', true, '?path=/pages/public/webview&type=agreement'],
+  ])('%s: opened %s', async (_c, opened, link) => {
+    storage.set('itoken', 't')
+    openDeepLink(link)
+    await settle()
+    expect(routes().length).toBe(opened ? 2 : 1)
+  })
+
+  it('opens again at each return to the foreground, unless that page with those arguments is on top', async () => {
+    storage.set('itoken', 't')
+    const link = '?path=/pages/store/storedetail&sid=12'
+    openDeepLink(link)
+    await settle()
+    openDeepLink(link)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/store/storedetail'])
+    await open('pages/store/storedetail', { sid: 13 })
+    openDeepLink(link)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/store/storedetail', 'pages/store/storedetail', 'pages/store/storedetail'])
+  })
+
+  it('signed out, the login page on its way to the link counts as that page', async () => {
+    const link = '?path=/pages/store/storedetail&sid=12'
+    openDeepLink(link)
+    await settle()
+    openDeepLink(link)
+    await settle()
+    expect(routes()).toEqual(['pages/index/index', 'pages/auth/login'])
   })
 })

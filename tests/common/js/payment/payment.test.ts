@@ -6,6 +6,7 @@ import { registerNativePlugin, unregisterNativePlugin } from '@/kit/plugins'
 import { fakeIOS, setSystemInfo } from '@/kit/system'
 import { defaultMethod, deadlineParts } from '@/common/js/payment/pay-types'
 import { pollEnds } from '@/common/js/payment/paycheck-poll'
+import { payMiniVersion } from '@/common/js/payment/settings'
 
 afterEach(() => {
   unregisterNativePlugin('qxunifypay')
@@ -147,5 +148,16 @@ describe('payment result polling', () => {
     [0, false, 100],
   ])('bound %i (test build %s) sends %i queries', (time, test, n) => {
     expect(count(time, test)).toBe(n)
+  })
+})
+
+describe('the mini-program version the cashier pays in when the server names none', () => {
+  it.each([
+    ['a release build', 'release', { built: true, testControls: false }],
+    ['a release build with the setting', 'trial', { setting: 'trial', built: true, testControls: false }],
+    ['a demo or test build', 'dev', { built: true, testControls: true }],
+    ['an unbuilt run (dev server, unit tests)', 'dev', { built: false, testControls: false }],
+  ])('%s pays in %s', (_c, version, env) => {
+    expect(payMiniVersion(env)).toBe(version)
   })
 })

@@ -43,6 +43,8 @@ describe('addPlace', () => {
     [{ lat: 0, lng: 0 }, { lat: 31.2, lng: 121.4, city: '上海市' }],
     [{ lat: '30.1' }, { lat: '30.1' }],
     [{ lng: 120 }, { lng: 120 }],
+    [{ city: '杭州市', key: '西湖' }, { lat: 31.2, lng: 121.4, city: '杭州市', key: '西湖' }],
+    [{ city: '' }, { lat: 31.2, lng: 121.4, city: '上海市' }],
   ])('caller data %j', (data, expected) => {
     $store.commit('setLocation', { latitude: 31.2, longitude: 121.4, city: '上海市' })
     const d: Record<string, any> = { ...data }

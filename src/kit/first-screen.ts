@@ -1,0 +1,77 @@
+import { readonly, ref, type Ref } from 'vue'
+
+/**
+ * The first screen's main content (the entry page's first feed). Until it is painted the app
+ * keeps the main thread and the network for it: what only decorates the screen waits, at most
+ * `MAX_WAIT` ms, and the pieces that the first screen does not need are fetched after it.
+ */
+export const MAX_WAIT = 1000
+
+const shown = ref(false)
+/** True once the first screen's content is painted, or known never to come. */
+export const firstScreenShown = readonly(shown)
+
+let waiting: (() => void)[] = []
+
+function open() {
+  if (shown.value) return
+  shown.value = true
+  for (const run of waiting.splice(0)) run()
+}
+
+/**
+ * The content is rendered: the screen counts as shown once the browser has painted it, that is
+ * from the animation frame after the one that draws it.
+ */
+export function firstScreenRendered() {
+  if (shown.value) return
+  requestAnimationFrame(() => requestAnimationFrame(open))
+}
+
+/** Nothing is coming to wait for (no content request went out, or it failed): shown now. */
+export function firstScreenSettled() {
+  open()
+}
+
+/** Runs `fn` once the first screen is shown; at once when it is. */
+export function whenFirstScreen(fn: () => void) {
+  if (shown.value) fn()
+  else waiting.push(fn)
+}
+
+/**
+ * Runs `draw` once the first screen is shown, or `maxWait` ms after this call if that comes
+ * first; at once when it is shown already. Returns a function that cancels a draw still waiting.
+ */
+export function afterFirstScreen(draw: () => void, maxWait = MAX_WAIT): () => void {
+  if (shown.value) {
+    draw()
+    return () => {}
+  }
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    draw()
+  }
+  const timer = setTimeout(run, maxWait)
+  waiting.push(run)
+  return () => {
+    done = true
+    clearTimeout(timer)
+  }
+}
+
+/** A flag that turns true once the first screen is shown, or `maxWait` ms from now at the latest. */
+export function useAfterFirstScreen(maxWait = MAX_WAIT): Readonly<Ref<boolean>> {
+  const due = ref(shown.value)
+  if (!due.value) afterFirstScreen(() => (due.value = true), maxWait)
+  return readonly(due)
+}
+
+/** Test control: back to a first screen not yet shown. */
+export function resetFirstScreen() {
+  shown.value = false
+  waiting = []
+}

@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import RichText from '@/components/rich-text/rich-text.vue'
+import { addInterceptor, resetRuntime } from '@/kit/runtime/stack'
+import { parseAddress } from '@/kit/runtime/address'
+import { mountShell } from '../helpers/page'
+
+// Browsers keep links through the sanitiser; happy-dom's DOM makes it drop some. The links are
+// what this test is about, so they reach the component as written.
+vi.mock('@/common/js/sanitize', () => ({ sanitizeHtml: (html: unknown) => String(html) }))
+
+let opened: { route: string; item: Record<string, unknown> }[] = []
+beforeEach(() => {
+  mountShell()
+  opened = []
+  addInterceptor('navigateTo', {
+    invoke: ({ url }) => {
+      const a = parseAddress(url)
+      opened.push({ route: a.route, item: JSON.parse(a.query.item || '{}') })
+      return false
+    },
+  })
+})
+afterEach(() => resetRuntime())
+
+describe('links in server rich text', () => {
+  it.each([
+    ['an https link opens in the web view', '<a href="https://shop.example/p?id=1">看看</a>', [{ route: 'pages/public/webview', item: { url: 'https://shop.example/p?id=1' } }]],
+    ['a tap inside a link counts', '<a href="http://shop.example/"><b>看看</b></a>', [{ route: 'pages/public/webview', item: { url: 'http://shop.example/' } }]],
+    ['a relative link does nothing', '<a href="/pages/x">看看</a>', []],
+    ['a mail link does nothing', '<a href="mailto:a@b.example">看看</a>', []],
+    ['a link without an address does nothing', '<a>看看</a>', []],
+  ])('%s, and the app itself never follows it', (_c, html, want) => {
+    const w = mount(RichText, { props: { html }, attachTo: document.body })
+    const target = w.find('b').exists() ? w.find('b').element : w.find('a').element
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    target.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(opened).toEqual(want)
+    w.unmount()
+  })
+})
