@@ -157,7 +157,7 @@ const HOME_FIRST_SCREEN = [
   // Modules the first screen shares with other pages: outside the group their chunk and this one
   // would import each other, and whichever runs first finds the other's exports missing.
   /[\\/]src[\\/]components[\\/](redpacket-tips|redpacket-get-tip|redpacket-rain-tip)[\\/]/,
-  /[\\/]src[\\/]common[\\/]js[\\/](member[\\/]tips|discovery[\\/]category|staged-fill|page-loading)\.ts/,
+  /[\\/]src[\\/]common[\\/]js[\\/](member[\\/]tips|discovery[\\/]category)\.ts/,
   /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
   /[\\/]src[\\/]common[\\/]js[\\/](style-whitelist|rpx|paging|latest)\.ts/,
   /plugin-vue:export-helper|rolldown[\\/]runtime/,
