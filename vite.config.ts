@@ -151,13 +151,10 @@ function eagerCompile(): Plugin {
  * cards and the small pieces they share with other pages.
  */
 const HOME_FIRST_SCREEN = [
-  /[\\/]src[\\/]pages[\\/]index[\\/](index\.vue|components[\\/])/,
-  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|permission-host\.ts|util[\\/]values\.ts)/,
-  /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip)[\\/]/,
-  // Modules the first screen shares with other pages: outside the group their chunk and this one
-  // would import each other, and whichever runs first finds the other's exports missing.
-  /[\\/]src[\\/]components[\\/](redpacket-tips|redpacket-get-tip|redpacket-rain-tip)[\\/]/,
-  /[\\/]src[\\/]common[\\/]js[\\/](member[\\/]tips|discovery[\\/]category)\.ts/,
+  // Only the home tab's own parts: the search and category pages keep theirs in their chunks.
+  /[\\/]src[\\/]pages[\\/]index[\\/](index\.vue|components[\\/](HomeFeed|HomeOverlays|NoCityTip)\.vue)/,
+  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|permission-host\.ts|util[\\/]values\.ts|member[\\/]tips\.ts)/,
+  /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip|redpacket-tips|redpacket-get-tip|redpacket-rain-tip)[\\/]/,
   /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
   /[\\/]src[\\/]common[\\/]js[\\/](style-whitelist|rpx|paging|latest)\.ts/,
   /plugin-vue:export-helper|rolldown[\\/]runtime/,

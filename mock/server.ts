@@ -17,7 +17,7 @@ import { onSmsCode } from './core/session'
 import { boundaryOf, parseMultipart } from './node/multipart'
 import { SOCKET_PATH, SocketHub } from './node/sockets'
 import { serveStatic } from './node/static'
-import { acceptUpload, MAX_UPLOAD_BYTES, refusal, TOO_LARGE, uploadedFile, uploadKindOf, UPLOADS_PATH, type UploadReply } from './node/uploads'
+import { acceptUpload, ATTACHMENT_PATH, attachmentFile, MAX_UPLOAD_BYTES, refusal, TOO_LARGE, uploadedFile, uploadKindOf, UPLOADS_PATH, type UploadReply } from './node/uploads'
 
 export interface ServerOptions {
   port: number
@@ -118,8 +118,8 @@ export function startMockServer(options: ServerOptions): Promise<{ server: Serve
       if (method === 'OPTIONS') return send(res, 204, {}, '')
       const uploadArgs = path === SCRIPT_PATH && method === 'POST' ? uploadQuery(query) : null
       if (uploadArgs) return await upload(req, res, uploadArgs.type, origin)
-      if (path.startsWith(UPLOADS_PATH)) {
-        const file = uploadedFile(path.slice(UPLOADS_PATH.length))
+      if (path.startsWith(UPLOADS_PATH) || path.startsWith(ATTACHMENT_PATH)) {
+        const file = path.startsWith(UPLOADS_PATH) ? uploadedFile(path.slice(UPLOADS_PATH.length)) : attachmentFile(path.slice(ATTACHMENT_PATH.length))
         if (!file) return send(res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'not found')
         return send(res, 200, { 'Content-Type': file.contentType, 'X-Content-Type-Options': 'nosniff' }, file.data, method === 'HEAD')
       }

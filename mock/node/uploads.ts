@@ -60,3 +60,16 @@ export function uploadedFile(name: string): { contentType: string; data: Buffer 
   const data = files.get(name)
   return data ? { contentType: contentTypeOf(name), data } : null
 }
+
+/** Where the web host keeps stored files: "<folder>/<name>" of an upload reply below it. */
+export const ATTACHMENT_PATH = '/tesmin/attachment/'
+
+// A one-pixel picture for the sample registrations' proofs, which were never uploaded here.
+const SAMPLE_PROOF = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** A stored file by its path below the attachment folder. */
+export function attachmentFile(path: string): { contentType: string; data: Buffer } | null {
+  const name = path.split('/').pop() ?? ''
+  if (path === 'images/acquirer/sample.png') return { contentType: 'image/png', data: SAMPLE_PROOF }
+  return uploadedFile(name)
+}

@@ -91,6 +91,7 @@ export default defineRoutes({
     if (body.type === 'nickname') {
       const nickname = text(body.nickname)
       if (!nickname) refuse('请输入昵称')
+      if (nickname.length < 2 || nickname.length > 12) refuse('昵称限2-12个中文、英文、数字')
       user.nickname = nickname
       return ok('修改成功')
     }

@@ -1,9 +1,11 @@
 /** Every area's routes in one table; each area owns its own file (one line each, in any order). */
 import { createRouter } from '../core/router'
+import acquirer from './acquirer'
 import address from './address'
 import aftersales from './aftersales'
 import auth from './auth'
 import booking from './booking'
+import cards from './cards'
 import cart from './cart'
 import checkout from './checkout'
 import discovery from './discovery'
@@ -18,6 +20,8 @@ import onboarding from './onboarding'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
+import profile from './profile'
+import referral from './referral'
 import shell from './shell'
 import store from './store'
 import wallet from './wallet'
@@ -34,6 +38,7 @@ export const router = createRouter(
   pay,
   orders,
   aftersales,
+  cards,
   discovery,
   drinks,
   gift,
@@ -42,6 +47,9 @@ export const router = createRouter(
   booking,
   member,
   onboarding,
+  profile,
+  referral,
   wallet,
+  acquirer,
   instore,
 )

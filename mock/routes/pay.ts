@@ -6,7 +6,8 @@ import type { FormValue } from '../core/form'
 import { defineRoutes } from '../core/router'
 import { FOUND_DELAY, KEFU_TEL, PAID_AD, PAY_METHODS } from '../data/checkout'
 import { findOrder, type OrderRecord } from '../state/orders'
-import { balanceCents, findRecharge, payRecharge, setBalanceCents, yuan, type RechargeOrder } from '../state/wallet'
+import { balanceCents, findRecharge, payRecharge, setBalanceCents, yuan } from '../state/wallet'
+import { findCardOrder, findPlan, payCardOrder } from '../state/cards'
 
 const str = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '')
 
@@ -77,11 +78,34 @@ function orderView(order: OrderRecord) {
   }
 }
 
-/** A balance top-up at the cashier: paid through a channel only, never with the balance itself. */
-function rechargePayment(db: Db, uid: number, body: Record<string, FormValue | undefined>): Reply {
-  const order = findRecharge(db, str(body.id))
-  if (!order || order.uid !== uid) refuse('充值订单不存在')
-  const view = { id: order.id, fee: yuan(order.cents), store_title: '账户充值', pay_endtime: 0, store_type: 0, order_type: 0 }
+/** A purchase paid at the cashier apart from the orders: a balance top-up or a membership card. */
+interface Purchase {
+  id: number
+  uid: number
+  fee: string
+  title: string
+  paid: boolean
+  pay(): void
+}
+
+function purchaseOf(db: Db, target: string, id: FormValue | undefined): Purchase | undefined {
+  if (target === 'recharge') {
+    const order = findRecharge(db, str(id))
+    return order && { id: order.id, uid: order.uid, fee: yuan(order.cents), title: '账户充值', paid: order.paid, pay: () => payRecharge(db, order) }
+  }
+  if (target === 'deliveryCard') {
+    const order = findCardOrder(db, str(id))
+    const plan = order && findPlan(order.planId)
+    return order && plan && { id: order.id, uid: order.uid, fee: plan.price, title: '配送会员卡', paid: order.paid, pay: () => payCardOrder(db, order) }
+  }
+  return undefined
+}
+
+/** A top-up or a card at the cashier: paid through a channel only, never with the balance itself. */
+function purchasePayment(db: Db, uid: number, body: Record<string, FormValue | undefined>): Reply {
+  const order = purchaseOf(db, str(body.order_type), body.id)
+  if (!order || order.uid !== uid) refuse(str(body.order_type) === 'recharge' ? '充值订单不存在' : '订单不存在')
+  const view = { id: order.id, fee: order.fee, store_title: order.title, pay_endtime: 0, store_type: 0, order_type: 0 }
   if (body.pay_type === undefined) {
     if (order.paid) return { envelope: { message: { errno: 1, message: { order: view } } } } satisfies Reply
     return ok({
@@ -101,11 +125,14 @@ function rechargePayment(db: Db, uid: number, body: Record<string, FormValue | u
   return ok({ merOrderId, appPayRequest: { merOrderId, channel: payType, totalAmount: view.fee } })
 }
 
-/** The result check of a top-up: paid once the channel's notification has been seen. */
-function rechargeFound(db: Db, order: RechargeOrder): Reply {
+/** The result check of a purchase: paid once the channel's notification has been seen. */
+function purchaseFound(db: Db, order: Purchase): Reply {
   if (!order.paid) {
     const p = book(db).payments.find((x) => x.orderId === order.id && x.notified)
-    if (p && ++p.polls > FOUND_DELAY) payRecharge(db, order)
+    if (p && ++p.polls > FOUND_DELAY) {
+      order.pay()
+      order.paid = true
+    }
   }
   if (order.paid) return ok({ order: { pindan_id: 0, pindan_status: 0, pindans: [] }, ad: PAID_AD })
   return { envelope: { message: { errno: -2, message: { kefutel: KEFU_TEL } } } }
@@ -115,7 +142,7 @@ export default defineRoutes({
   'system/paycenter/pay': (ctx) => {
     const user = ctx.requireUser()
     const b = ctx.body
-    if (str(b.order_type) === 'recharge') return rechargePayment(ctx.db, user.id, b)
+    if (str(b.order_type) === 'recharge' || str(b.order_type) === 'deliveryCard') return purchasePayment(ctx.db, user.id, b)
     if (str(b.order_type) !== 'takeout') refuse('暂不支持该支付')
     const order = ownOrder(ctx.db, user.id, b.id)
     if (b.pay_type === undefined) {
@@ -153,8 +180,9 @@ export default defineRoutes({
 
   'korvel/order/unifypay/found': (ctx) => {
     const user = ctx.requireUser()
-    const recharge = findRecharge(ctx.db, str(ctx.body.id))
-    if (recharge && recharge.uid === user.id) return rechargeFound(ctx.db, recharge)
+    // The result check names no pay target: purchase ids are kept clear of the orders' and of each other.
+    const purchase = purchaseOf(ctx.db, 'recharge', ctx.body.id) ?? purchaseOf(ctx.db, 'deliveryCard', ctx.body.id)
+    if (purchase && purchase.uid === user.id) return purchaseFound(ctx.db, purchase)
     const order = ownOrder(ctx.db, user.id, ctx.body.id)
     if (!order.is_pay) {
       const p = book(ctx.db).payments.find((x) => x.orderId === order.id && x.notified)

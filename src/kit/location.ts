@@ -3,7 +3,6 @@
  * report WGS-84, so their fixes are converted; the address parts stay empty because the server
  * reverse-geocodes the position.
  */
-import gcoord from 'gcoord'
 
 export interface DeviceAddress {
   country: string
@@ -44,11 +43,6 @@ const emptyAddress = (): DeviceAddress => ({
   cityCode: '',
 })
 
-export function toGCJ02(latitude: number, longitude: number): { latitude: number; longitude: number } {
-  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-  return { latitude: lat, longitude: lng }
-}
-
 /** Reads the "lat,lng" build setting; anything else (empty, not numbers, out of range) is no fixed position. */
 export function parseFixedPosition(text: string | undefined): DevicePosition | null {
   const parts = (text ?? '').split(',').map((p) => p.trim())
@@ -66,6 +60,8 @@ function browserLocate(timeout: number): Promise<LocationResult> {
       resolve({ ok: false, errMsg: 'getLocation:fail no location service' })
       return
     }
+    // The conversion comes while the browser locates, not with the app's start.
+    const conversion = import('./gcj02')
     let settled = false
     let guard: ReturnType<typeof setTimeout> | undefined
     const finish = (r: LocationResult) => {
@@ -75,10 +71,14 @@ function browserLocate(timeout: number): Promise<LocationResult> {
       resolve(r)
     }
     geo.getCurrentPosition(
-      (pos) => {
-        const { latitude, longitude } = toGCJ02(pos.coords.latitude, pos.coords.longitude)
-        finish({ ok: true, position: { latitude, longitude, accuracy: pos.coords.accuracy, address: emptyAddress() } })
-      },
+      (pos) =>
+        void conversion.then(
+          ({ toGCJ02 }) => {
+            const { latitude, longitude } = toGCJ02(pos.coords.latitude, pos.coords.longitude)
+            finish({ ok: true, position: { latitude, longitude, accuracy: pos.coords.accuracy, address: emptyAddress() } })
+          },
+          () => finish({ ok: false, errMsg: 'getLocation:fail the position could not be converted' }),
+        ),
       (err) => finish({ ok: false, errMsg: 'getLocation:fail ' + (err.message || `code ${err.code}`) }),
       { enableHighAccuracy: false, timeout, maximumAge: 0 },
     )

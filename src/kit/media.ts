@@ -3,6 +3,7 @@
  * A browser picks through a file input (with `capture` when only the camera is wanted) and
  * cannot tell the album from the file system; what it picks is filtered to the wanted kind.
  */
+import { showActionSheet } from './feedback'
 export type MediaSource = 'camera' | 'album'
 
 export interface PickedFile {
@@ -48,7 +49,8 @@ export interface MediaBackend {
   /** Resolves with the chosen files, or null when the picker was closed. */
   pick(req: PickRequest): Promise<File[] | null>
   compress(file: Blob, quality: number): Promise<Blob>
-  preview(images: string[], start: number): Promise<void>
+  /** `onLongPress`, when given, is called with the index of a picture held down. */
+  preview(images: string[], start: number, onLongPress?: (index: number) => void): Promise<void>
   save(url: string): void
 }
 
@@ -92,9 +94,11 @@ async function browserCompress(file: Blob, quality: number): Promise<Blob> {
 const browserBackend: MediaBackend = {
   pick: browserPick,
   compress: browserCompress,
-  async preview(images, start) {
+  async preview(images, start, onLongPress) {
     const { showImagePreview } = await import('./image-preview')
-    showImagePreview({ images, startPosition: start, loop: true })
+    // The viewer is reused between calls: its long-press listener is set (or cleared) each time.
+    const longPress = { onLongPress: onLongPress ? ({ index }: { index: number }) => onLongPress(index) : undefined }
+    showImagePreview({ images, startPosition: start, loop: true, ...longPress } as Parameters<typeof showImagePreview>[0])
   },
   save(url) {
     const a = document.createElement('a')
@@ -166,14 +170,30 @@ export async function compressImage(opts: { file: Blob; quality?: number }): Pro
   return name ? new File([out], renamed(name, out.type), { type: out.type }) : out
 }
 
-/** Opens the full-screen viewer over `urls`, starting at `current` (an address of the list or an index), looping. */
-export async function previewImage(opts: { urls: string[]; current?: string | number }): Promise<void> {
+/** The action list a long press on a previewed picture offers; `success` gets the chosen entry and the picture. */
+export interface LongPressActions {
+  itemList: string[]
+  success: (r: { tapIndex: number; index: number }) => void
+}
+
+/**
+ * Opens the full-screen viewer over `urls`, starting at `current` (an address of the list or an
+ * index), looping; with `longPressActions` a long press on a picture offers that list.
+ */
+export async function previewImage(opts: { urls: string[]; current?: string | number; longPressActions?: LongPressActions }): Promise<void> {
   const urls = (opts.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
   if (!urls.length) return
   const at = typeof opts.current === 'number' ? opts.current : urls.indexOf(opts.current ?? '')
   const current = at >= 0 && at < urls.length ? at : 0
   record.previews.push({ urls, current })
-  await backend.preview(urls, current)
+  const actions = opts.longPressActions
+  const onLongPress = actions
+    ? async (index: number) => {
+        const r = await showActionSheet({ itemList: actions.itemList })
+        if (r.ok) actions.success({ tapIndex: r.tapIndex, index })
+      }
+    : undefined
+  await backend.preview(urls, current, onLongPress && ((index) => void onLongPress(index)))
 }
 
 /** Saves a picture or video; in a browser that is a download. Only web and object addresses are taken. */

@@ -87,3 +87,26 @@ export async function gotoApp(page: Page, options: GotoAppOptions = {}): Promise
   const text = typeof query === 'string' ? query : Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
   await page.goto('/' + (text && !text.startsWith('?') ? '?' + text : text))
 }
+
+/** The route of the page on top. */
+export const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const pages = (window as any).__pelvano.pages() as { route: string }[]
+    return pages[pages.length - 1]?.route
+  })
+
+/** The element of an open page, by route. */
+export const onTop = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
+
+/** A unified-payment plugin whose WeChat payment is paid at once: the channel notifies the demo server, then answers "0000". */
+export async function fakeUnifiedPayment(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    ;(window as any).__pelvano.plugins.register('qxunifypay', {
+      payWx: (o: { merOrderId: string }, cb: (r: unknown) => void) => {
+        void fetch('/__mock/pay/notify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ merOrderId: o.merOrderId }) }).then(() => cb({ code: '0000', msg: 'ok' }))
+      },
+      payAli: () => {},
+      payClq: () => {},
+    })
+  })
+}

@@ -46,12 +46,14 @@ test('the get tip counts on the home tab and goes on counting on the cart tab', 
   await gotoApp(page, { token: await signInToken(request, '13800138000') })
   const tip = page.getByTestId('redpacket-get-tip')
   await expect(tip.first()).toBeVisible()
-  await closeNotice(page)
+  // The fake clock holds animation frames, and with them Playwright's wait for a steady element.
+  const close = page.getByTestId('notice-close')
+  if (await close.isVisible()) await close.dispatchEvent('click')
   await page.clock.runFor(5000)
   const left = () => page.evaluate(() => (window as any).__pelvano.global().showredpackettip_in as number)
   const atSwitch = await left()
   expect(atSwitch).toBeLessThanOrEqual(10)
-  await page.locator('.kit-tabbar__item[data-tab="1"]').click()
+  await page.locator('.kit-tabbar__item[data-tab="1"]').dispatchEvent('click')
   await expect.poll(() => topRoute(page)).toBe('pages/order/cart')
   await expect(page.locator('.kit-page[data-route="pages/order/cart"]').getByTestId('redpacket-get-tip')).toBeVisible()
   await page.clock.runFor(3000)
@@ -59,7 +61,7 @@ test('the get tip counts on the home tab and goes on counting on the cart tab', 
   await page.clock.runFor(15000)
   await expect(page.locator('.kit-page[data-route="pages/order/cart"]').getByTestId('redpacket-get-tip')).toHaveCount(0)
   // A tap on a tip would have opened the activity tab; once the count is over none shows again.
-  await page.locator('.kit-tabbar__item[data-tab="0"]').click()
+  await page.locator('.kit-tabbar__item[data-tab="0"]').dispatchEvent('click')
   await expect(page.locator('.kit-page[data-route="pages/index/index"]').getByTestId('redpacket-get-tip')).toHaveCount(0)
 })
 

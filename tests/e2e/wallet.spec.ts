@@ -1,11 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { resetMock, gotoApp, signInToken } from './helpers'
+import { test, expect } from '@playwright/test'
+import { resetMock, gotoApp, signInToken, topRoute, onTop, fakeUnifiedPayment } from './helpers'
 
-const topRoute = (page: Page) => page.evaluate(() => {
-  const pages = (window as any).__pelvano.pages() as { route: string }[]
-  return pages[pages.length - 1]?.route
-})
-const onTop = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
 test.beforeEach(async ({ request }) => {
   await resetMock(request)
@@ -40,15 +35,7 @@ test('a recharge paid at the cashier shows in the balance when the page opens ag
   await page.getByTestId('recharge-submit').click()
   await expect.poll(() => topRoute(page)).toBe('pages/public/pay')
   await expect(page.getByTestId('pay-fee')).toHaveText('￥100.00')
-  await page.evaluate(() => {
-    ;(window as any).__pelvano.plugins.register('qxunifypay', {
-      payWx: (o: { merOrderId: string }, cb: (r: unknown) => void) => {
-        void fetch('/__mock/pay/notify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ merOrderId: o.merOrderId }) }).then(() => cb({ code: '0000', msg: 'ok' }))
-      },
-      payAli: () => {},
-      payClq: () => {},
-    })
-  })
+  await fakeUnifiedPayment(page)
   await expect(page.locator('[data-method="credit"]')).toHaveCount(0)
   await page.locator('[data-method="unify_wx"]').click()
   await page.getByTestId('pay-submit').click()

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getLocation, toGCJ02, parseFixedPosition, setFakeLocation, setServicesEnabled, resetLocation } from '@/kit/location'
+import { getLocation, parseFixedPosition, setFakeLocation, setServicesEnabled, resetLocation } from '@/kit/location'
+import { toGCJ02 } from '@/kit/gcj02'
 
 afterEach(() => {
   resetLocation()

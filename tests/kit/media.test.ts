@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { feedbackState, feedbackTest } from '@/kit/feedback'
 import { chooseImage, chooseVideo, compressImage, previewImage, saveToAlbum, setNextPick, setMediaBackend, mediaCalls, resetMedia } from '@/kit/media'
 
 afterEach(() => {
@@ -83,6 +84,21 @@ describe('preview and save', () => {
       [['a', 'b'], 1],
       [['a', 'b'], 0],
     ])
+  })
+
+  it.each([
+    ['a chosen entry reaches `success` with the picture held', 0, [{ tapIndex: 0, index: 1 }]],
+    ['a cancelled list calls nothing', -1, []],
+  ])('long press: %s', async (_, answer, calls) => {
+    let longPress: ((i: number) => void) | undefined
+    setMediaBackend({ preview: async (_i, _s, onLongPress) => void (longPress = onLongPress) })
+    const got: unknown[] = []
+    await previewImage({ urls: ['a', 'b'], longPressActions: { itemList: ['保存图片'], success: (r) => void got.push(r) } })
+    longPress!(1)
+    expect(feedbackState.sheet?.opts.itemList).toEqual(['保存图片'])
+    feedbackTest.answerSheet(answer)
+    await Promise.resolve()
+    expect(got).toEqual(calls)
   })
 
   it('the browser viewer opens over the page', async () => {

@@ -94,6 +94,9 @@ const WINDOWS: Record<string, WindowSettings> = {
   '/pages/member/qrcode': { softinputMode: 'adjustResize' },
   '/pages/index/jobcategory': { animationType: 'fade-in', animationDuration: 0, navigationBarTextStyle: 'black' },
   '/pages/member/about': { navigationBarTitleText: '关于Pelvano' },
+  '/pages/ums/reg': { navigationBarTitleText: '银联自助签约', scrollIndicator: 'none' },
+  '/pages/ums/edit': { navigationBarTitleText: '银联自助签约', scrollIndicator: 'none' },
+  '/pages/ums/index': { navigationBarTitleText: '银联自助签约', scrollIndicator: 'none' },
 }
 
 const NATIVE = new Set(['/pages/index/video', '/pages/store/video_list'])

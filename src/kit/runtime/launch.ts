@@ -1,6 +1,5 @@
-import { createApp, h, ref, type App as VueApp, type Component } from 'vue'
+import { createApp, h, ref, type App as VueApp, type Component, defineAsyncComponent } from 'vue'
 import Shell from './Shell.vue'
-import PrivacyPrompt from '../ui/PrivacyPrompt.vue'
 import NavBar from '../ui/NavBar.vue'
 import { appVisibility, configure, reLaunch } from './stack'
 import { holdBackKey, startHistoryMirror, startArguments } from './history'
@@ -28,6 +27,9 @@ export interface LaunchOptions {
 const PRIVACY_KEY = 'privacy_agreed'
 
 /** Mounts the shell; after the first-run agreement, launches the App and opens the entry page. */
+// Only a first run on Android shows the prompt: its code is fetched then, not with every start.
+const PrivacyPrompt = defineAsyncComponent(() => import('../ui/PrivacyPrompt.vue'))
+
 export function launch(el: string | Element, o: LaunchOptions): VueApp {
   configure(o.config)
   // A native shell has put its plugins in place before the app's script runs.

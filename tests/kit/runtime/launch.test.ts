@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type App as VueApp } from 'vue'
 import { launch } from '@/kit/runtime/launch'
 import { getCurrentPages, resetRuntime } from '@/kit/runtime/stack'
@@ -46,7 +46,8 @@ describe('first-run privacy prompt', () => {
     setSystemInfo(phone)
     const launched = start()
     await settle()
-    expect(document.body.textContent?.includes('服务协议和隐私政策')).toBe(prompted)
+    // The prompt's code arrives with the first run that needs it.
+    await vi.waitFor(() => expect(document.body.textContent?.includes('服务协议和隐私政策')).toBe(prompted))
     expect(launched).toEqual(prompted ? [] : ['launch', 'show'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(prompted ? [] : ['pages/index/index'])
   })

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages } from '@/kit/runtime/stack'
 import { openPage, settle, unmountShell, useDemoServer } from '../../helpers/page'
 import { addPhoto, all, click, el, pageText, type, wire } from './aftersales.helpers'
 import { getDb } from '@mock/core/db'
@@ -122,8 +123,8 @@ describe('service rating', () => {
     expect(second.fields).toEqual(first.fields)
     expect(second.fields).toMatchObject({ id: '1012', is_niming: '1', store_service: '1', store_tag: '["服务热情"]', note: '环境很好', thumbs: '["s1.png"]' })
     expect(JSON.parse(second.fields.store_tag_list)).toEqual([{ id: 2, title: '服务热情', selected: 1 }])
-    // Posted: the page stays closed even while my comments cannot open yet.
-    await click('.kit-navbar [data-key="submit"]')
+    // Posted: the page gives way to my comments and posts nothing more.
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/member/mycomment'))
     expect(net.of(POST_S)).toHaveLength(2)
   })
 })

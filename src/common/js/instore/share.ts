@@ -1,5 +1,6 @@
 /** Sharing a dine-in store with a chat friend through the WeChat plugin. */
-import { readShareCard, shareToFriend, type ShareCard } from '@/common/js/payment/vuzod'
+import { shareToFriend, type ShareCard } from '@/common/js/payment/vuzod'
+import { readShareCard } from '@/common/js/payment/share-card'
 import { text } from '@/common/js/util/values'
 
 /** The store's card; without a type of its own it opens the mini-program's home at the store. */

@@ -1,5 +1,6 @@
 /** Sharing a reservation with a friend through the WeChat plugin. */
-import { readShareCard, shareToFriend, type ShareCard } from '@/common/js/payment/vuzod'
+import { shareToFriend, type ShareCard } from '@/common/js/payment/vuzod'
+import { readShareCard } from '@/common/js/payment/share-card'
 import { text } from '@/common/js/util/values'
 
 /**

@@ -1,7 +1,6 @@
 /** The WeChat plugin "vuzod": mini-program payment and launch, and sharing a card to a friend. */
 import { callPlugin } from '@/kit/plugins'
 import { MINI_RELEASE, PAY_MINI_VERSION, WX_MINI_ID } from './settings'
-import { httpUrl, record, text } from '@/common/js/util/values'
 
 export interface MiniTarget {
   username?: string
@@ -41,24 +40,6 @@ export interface ShareCard {
   username?: string
   path?: string
   minitype?: string
-}
-
-/**
- * A store's share settings as the server sends them (`share`), each missing one by its default;
- * the card's web address is kept only when it is http(s).
- */
-export function readShareCard(v: unknown): ShareCard {
-  const s = record<Record<string, unknown>>(v) ?? {}
-  return {
-    title: text(s.title),
-    desc: text(s.desc),
-    pic: text(s.pic),
-    url: httpUrl(s.url),
-    type: text(s.type),
-    username: text(s.username) || WX_MINI_ID,
-    path: text(s.path),
-    minitype: text(s.minitype) || MINI_RELEASE,
-  }
 }
 
 /** Sends the pay-for-me card to a friend; the answer is not read. */

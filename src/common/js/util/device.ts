@@ -1,10 +1,9 @@
 import { getSystemInfoSync } from '@/kit/system'
 import { getPermissionState, requestPermissions, checkIOSPermission, openAppSettings } from '@/kit/permissions'
 import { playSound } from '@/kit/audio'
-import { chooseImage } from '@/kit/media'
 import { makePhoneCall } from '@/kit/device'
 import { upload } from '@/kit/http'
-import { showActionSheet, showToast } from '@/kit/feedback'
+import { showActionSheet, showToast, showLoading, hideLoading } from '@/kit/feedback'
 import { setTabBarBadge, removeTabBarBadge } from '@/kit/tabbar'
 import { showModal } from '../wrappers'
 import { apiUrl } from '../config'
@@ -56,8 +55,11 @@ export interface UploadReply {
 
 export const IMAGE_UPLOAD_URL = () => apiUrl + '?i=1&c=utility&a=file&do=upload&type=image&thumb=1'
 
-/** Lets the customer pick one image from the camera or the album and uploads it. */
-export async function uploads<O>(opts: { obj: O; success: (obj: O, reply: UploadReply) => void }, host?: PermissionHost) {
+/**
+ * Lets the customer pick one image from the camera or the album and uploads it. With `loading`
+ * the indicator shows from the pick until `success` has finished, and hides after any outcome.
+ */
+export async function uploads<O>(opts: { obj: O; success: (obj: O, reply: UploadReply) => void | Promise<void>; loading?: string }, host?: PermissionHost) {
   const sheet = await showActionSheet({ itemList: ['拍照', '从手机相册选择'] })
   if (!sheet.ok) return
   const camera = sheet.tapIndex === 0
@@ -75,14 +77,23 @@ export async function uploads<O>(opts: { obj: O; success: (obj: O, reply: Upload
       return
     }
   }
+  // The pickers come with the first upload, not with the app's start.
+  const { chooseImage } = await import('@/kit/media')
   const pick = await chooseImage({ count: 1, sizeType: ['original', 'compressed'], sourceType: [camera ? 'camera' : 'album'] })
   if (!pick.ok || !pick.files.length) return
-  const sent = await upload.uploadFile({ url: IMAGE_UPLOAD_URL(), file: pick.files[0].file, fileName: pick.files[0].name, name: 'file' })
-  if (!sent.ok) return
+  if (opts.loading) showLoading({ title: opts.loading })
   try {
-    opts.success(opts.obj, JSON.parse(sent.data) as UploadReply)
-  } catch {
-    /* an unreadable reply ends the upload silently */
+    const sent = await upload.uploadFile({ url: IMAGE_UPLOAD_URL(), file: pick.files[0].file, fileName: pick.files[0].name, name: 'file' })
+    if (!sent.ok) return
+    let reply: UploadReply
+    try {
+      reply = JSON.parse(sent.data) as UploadReply
+    } catch {
+      return // an unreadable reply ends the upload silently
+    }
+    await opts.success(opts.obj, reply)
+  } finally {
+    if (opts.loading) hideLoading()
   }
 }
 

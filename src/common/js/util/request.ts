@@ -88,6 +88,12 @@ export function payload<T = any>(reply: Reply<T> | false): T | undefined {
   return isOk(reply) ? reply.data.message.message : undefined
 }
 
+/** The inner `message` whatever the errno: some refusals carry a record (`res_msg`, `msg`) there. */
+export function inner(reply: Reply | false): unknown {
+  const m = reply && reply.data && typeof reply.data === 'object' ? reply.data.message : null
+  return m && typeof m === 'object' ? m.message : undefined
+}
+
 /** The errno of a reply as a number (absent reads as 0); NaN when the body is no envelope. */
 export function errnoOf(reply: Reply | false): number {
   const m = reply && reply.data && typeof reply.data === 'object' ? reply.data.message : null
