@@ -1,5 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-import { top, type HookName, type PageEntry } from './stack'
+import type { HookName, PageEntry } from './stack'
 import type { TitleButton } from './types'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -31,8 +31,6 @@ function register(name: HookName, fn: (...a: any[]) => any) {
   // A part set up inside a page that has already loaded (a page drawn by another page's
   // component) gets the page's arguments at once.
   if (name === 'load' && entry.loaded && !entry.unloaded) fn(entry.item, entry.options)
-  // Such a part also hears the show it missed, while its page is the one on screen.
-  if (name === 'show' && entry.loaded && !entry.unloaded && top() === entry) fn()
 }
 
 /** Load: the page's decoded `item` arguments and its raw query values (e.g. `backurl`). */

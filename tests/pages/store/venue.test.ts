@@ -3,7 +3,7 @@ import { openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeCloc
 import { recordRequests } from '../../helpers/record'
 import { lastToast, onTop, tap, topItem } from '../../helpers/dom'
 import { $store } from '@/common/js/store'
-import { top } from '@/kit/runtime/stack'
+import { backPress, top } from '@/kit/runtime/stack'
 import { customer, el, screenText } from './booking.helpers'
 
 const STORE = 'korvel/store/goods/index_new'
@@ -47,6 +47,11 @@ describe('venue and hotel pages', () => {
     await tap(el('[data-goods="4101"] button')!)
     await onTop('pages/store/yulereserve')
     expect(topItem()).toMatchObject({ sid: 41, id: 4101, date: { week: '今天' } })
+    backPress('backbutton')
+    await onTop('pages/store/yuledetail')
+    await settle()
+    expect(net.bodies(STORE)).toHaveLength(2)
+    expect(net.bodies(COMMENTS).at(-1)).toMatchObject({ min: '0' })
   })
 
   it('switches category, and empties the list on a refusal', async () => {
