@@ -6,7 +6,7 @@
 //   - each page chunk with its own components: the page's chunks and styles beyond the entry's
 //     that no other page loads.
 //   node scripts/size-budget.mjs [dir]
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { spawn, spawnSync } from 'node:child_process'
@@ -37,6 +37,31 @@ const check = (label, bytes, budget) => {
 }
 
 // ---- from the built files ---------------------------------------------------------------------
+
+// Chunks that import each other run in an order in which one finds the other's exports still
+// missing (a page then fails to load); a grouping of chunks must never form such a ring.
+{
+  const assets = join(dir, 'assets')
+  const graph = new Map()
+  for (const f of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(join(assets, f), 'utf8')
+    graph.set(f, [...code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map((m) => m[1]))
+  }
+  const state = new Map()
+  const rings = []
+  const visit = (f, path) => {
+    state.set(f, 1)
+    for (const g of graph.get(f) ?? []) {
+      if (state.get(g) === 1) rings.push([...path.slice(path.indexOf(g)), g].join(' -> '))
+      else if (!state.has(g)) visit(g, [...path, g])
+    }
+    state.set(f, 2)
+  }
+  for (const f of graph.keys()) if (!state.has(f)) visit(f, [f])
+  console.log(`${rings.length ? '✗' : '✓'} chunks importing each other: ${rings.length ? rings.join('; ') : 'none'}`)
+  if (rings.length) failures.push('chunks importing each other')
+}
+
 
 const { entry, pages } = JSON.parse(readFileSync(join(dir, '.vite/pages.json'), 'utf8'))
 const entryFiles = [...entry.js, ...entry.css]

@@ -40,6 +40,30 @@ export function json<T>(v: FormValue | undefined, fallback: T): T {
   }
 }
 
+/**
+ * Red packets: the counts the customer asks for, each kind within its own limit and never more
+ * than is left to pay (in cents). The in-store checkouts offer only some of the kinds.
+ */
+export function priceRedpackets(asked: Record<string, unknown>, leftCents: number, kinds: readonly Kind[] = KINDS) {
+  const counts: Record<string, number> = {}
+  const groups: Record<Kind, Record<string, unknown>> = { tongyong: {}, huodong: {}, store: {} }
+  let redCents = 0
+  for (const kind of kinds) {
+    let count = Math.max(0, Math.floor(Number(asked[kind]) || 0))
+    for (const p of SAMPLE_REDPACKETS[kind]) {
+      const usable = Math.min(p.numuse, p.num)
+      if (count > usable) refuse('该类型红包已达本次上限')
+      const take = Math.min(count, usable)
+      if (take > 0 && redCents + take * cents(p.value) > leftCents) refuse('抵扣金额已大于支付金额')
+      redCents += take * cents(p.value)
+      groups[kind][p.cond] = { title: p.title, exp: p.exp, status: 1, numuse: p.numuse, select: take, num: p.num, condstr: p.condstr }
+      count -= take
+    }
+    if (asked[kind] !== undefined) counts[kind] = Math.max(0, Math.floor(Number(asked[kind]) || 0))
+  }
+  return { counts, groups, redCents }
+}
+
 type CheckoutAddress = ReturnType<typeof addressesOf>[number]
 
 /** The cart kind of an order type: drinks have their own cart, every other order the takeout one. */
@@ -111,24 +135,8 @@ function preview(ctx: Ctx, repreview: boolean): Preview {
   const discountCents = reductionCents + couponCents + (deliveryBasic - deliveryFinal)
   let left = Math.max(0, totalCents - discountCents)
 
-  // Red packets: the counts the customer asks for, each kind within its own limit.
   const asked = repreview ? json<Record<string, unknown>>(b.redpacketReq, {}) : {}
-  const counts: Record<string, number> = {}
-  const groups: Record<Kind, Record<string, unknown>> = { tongyong: {}, huodong: {}, store: {} }
-  let redCents = 0
-  for (const kind of KINDS) {
-    let count = Math.max(0, Math.floor(Number(asked[kind]) || 0))
-    for (const p of SAMPLE_REDPACKETS[kind]) {
-      const usable = Math.min(p.numuse, p.num)
-      if (count > usable) refuse('该类型红包已达本次上限')
-      const take = Math.min(count, usable)
-      if (take > 0 && redCents + take * cents(p.value) > left) refuse('抵扣金额已大于支付金额')
-      redCents += take * cents(p.value)
-      groups[kind][p.cond] = { title: p.title, exp: p.exp, status: 1, numuse: p.numuse, select: take, num: p.num, condstr: p.condstr }
-      count -= take
-    }
-    if (asked[kind] !== undefined) counts[kind] = Math.max(0, Math.floor(Number(asked[kind]) || 0))
-  }
+  const { counts, groups, redCents } = priceRedpackets(asked, left)
   left -= redCents
 
   // Points: at most half the order, and no more than the customer holds.

@@ -4,6 +4,7 @@ import acquirer from './acquirer'
 import address from './address'
 import aftersales from './aftersales'
 import auth from './auth'
+import booking from './booking'
 import cards from './cards'
 import cart from './cart'
 import checkout from './checkout'
@@ -15,6 +16,7 @@ import home from './home'
 import instore from './instore'
 import instoreOrders from './instore-orders'
 import member from './member'
+import onboarding from './onboarding'
 import orders from './orders'
 import pay from './pay'
 import place from './place'
@@ -46,7 +48,9 @@ export const router = createRouter(
   groupbuy,
   instore,
   instoreOrders,
+  booking,
   member,
+  onboarding,
   profile,
   referral,
   video,

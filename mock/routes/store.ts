@@ -15,6 +15,7 @@ import {
   storeRecord,
   userSet,
 } from './store-record'
+import { venueCommentReply, venueStoreReply } from './booking'
 
 export const COMMENT_PAGE_SIZE = 10
 
@@ -50,6 +51,8 @@ function commentStat(store: SampleStore) {
 
 export default defineRoutes({
   'korvel/store/goods/index_new': (ctx) => {
+    const venue = venueStoreReply(ctx)
+    if (venue) return venue
     const store = shownStore(ctx)
     const box = boxFor(ctx, store, requestedKind(ctx, store))
     return ok({
@@ -93,6 +96,8 @@ export default defineRoutes({
 
   // Pages of ten, newest first; `min` is the id of the last comment handed out.
   'korvel/store/comment': (ctx) => {
+    const venue = venueCommentReply(ctx)
+    if (venue) return venue
     const store = shownStore(ctx)
     const type = Number(field(ctx, 'type')) || 0
     const min = Number(field(ctx, 'min')) || 0

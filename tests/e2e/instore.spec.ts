@@ -10,18 +10,7 @@ const dish = (page: Page, id: number) => active(page).locator(`[data-goods-id="$
 const topRoute = (page: Page) => page.evaluate(() => (window as any).__pelvano.pages().at(-1)?.route as string)
 const badge = (page: Page) => active(page).getByTestId('ts-cart-badge')
 
-/** The pages the app could not open (the dish checkouts are not built yet), as the app logs them. */
-function refusedRoutes(page: Page) {
-  const routes: string[] = []
-  page.on('console', (m) => {
-    const t = m.text()
-    if (t.startsWith('[nav] could not open')) routes.push(t.split(' ')[4])
-  })
-  return routes
-}
-
 test('from the home tab a dine-in store, a table and dishes at it, handed on to the table checkout', async ({ page, request }) => {
-  const refused = refusedRoutes(page)
   const token = await signInToken(request, '13800138000')
   await gotoApp(page, { token })
   await expect(page.getByTestId('wm-item')).toHaveCount(11, { timeout: 15000 })
@@ -60,13 +49,13 @@ test('from the home tab a dine-in store, a table and dishes at it, handed on to 
   await expect.poll(() => page.evaluate(() => (window as any).__pelvano.toasts().at(-1))).toBe('已通知服务员，请稍候')
 
   await active(page).getByTestId('ts-cart-submit').click()
-  await expect.poll(() => refused).toContain('/pages/store/dishescreate')
-  // The table checkout reads the table from storage.
+  // The table checkout reads the table from storage and previews the table's dishes.
+  await expect.poll(() => topRoute(page)).toBe('pages/store/dishescreate')
   expect(await page.evaluate(() => (window as any).__pelvano.storage.get('table_cid'))).toBe(202)
+  await expect(active(page).getByTestId('dc-fee')).toHaveText('￥84.00')
 })
 
 test('dishes pre-ordered for a reservation, emptied and chosen again, handed on to the reservation checkout', async ({ page, request }) => {
-  const refused = refusedRoutes(page)
   const token = await signInToken(request, '13800138000')
   await gotoApp(page, { token, query: 'path=/pages/store/reservegoods&sid=21&order_id=1009&cid=2' })
   await expect.poll(() => topRoute(page)).toBe('pages/store/reservegoods')
@@ -87,5 +76,6 @@ test('dishes pre-ordered for a reservation, emptied and chosen again, handed on 
   await dish(page, 21041).getByTestId('ts-plus').click()
   await expect(badge(page)).toHaveText('1')
   await active(page).getByTestId('ts-cart-submit').click()
-  await expect.poll(() => refused).toContain('/pages/store/reservecreate')
+  await expect.poll(() => topRoute(page)).toBe('pages/store/reservecreate')
+  await expect(active(page).getByTestId('dc-lines')).toContainText('x 1')
 })

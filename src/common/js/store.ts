@@ -42,6 +42,10 @@ const mutations = {
     const target = (s[a.type] && typeof s[a.type] === 'object' ? s[a.type] : (s[a.type] = {})) as Record<string, unknown>
     target[a.key] = a.val
   },
+  /** Empties a state object that `setState` writes into. */
+  clearState(s: StoreState, a: { type: RecordKey }) {
+    ;(s as unknown as Record<string, unknown>)[a.type] = {}
+  },
   setOrderExtra(s: StoreState, a: { key: string; val: unknown }) {
     s.orderExtra = { ...s.orderExtra, [a.key]: a.val }
   },

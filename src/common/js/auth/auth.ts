@@ -21,7 +21,7 @@ export interface SignInReply {
 const PROTOCOL = '/tesmin/app/index.php?i=1&c=entry&ctrl=korvel&ac=common&op=protocol&do=mobile&m=we7_korvel&type='
 
 /** The web site's protocol pages that the sign-in page links to. */
-export const protocolUrl = (type: 'agreement' | 'privacy_policy') => webRoot + PROTOCOL + type
+export const protocolUrl = (type: 'agreement' | 'privacy_policy' | 'member_message') => webRoot + PROTOCOL + type
 
 
 /**

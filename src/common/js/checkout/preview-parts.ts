@@ -5,10 +5,13 @@ import type { RedCounts, RedGroup, RedKind } from './draft'
 /** The packing-fee line of a preview's cart: priced, never listed as a goods. */
 export const PACK_LINE = '88888'
 
-/** The cart lines of a preview, its groups run together, without the packing-fee line. */
+/**
+ * The cart lines of a preview, its groups run together, without the packing-fee line. The
+ * in-store carts hold their lines in one flat list, the takeout carts in groups.
+ */
 export function previewLines<T extends { goods_id?: unknown }>(cart: { data?: unknown } | undefined): T[] {
   return list<unknown>(cart?.data)
-    .flatMap((g) => list<T>(g))
+    .flatMap((g) => (Array.isArray(g) ? (g as T[]) : [g as T]))
     .filter((l) => l && typeof l === 'object' && String(l.goods_id) !== PACK_LINE)
 }
 
