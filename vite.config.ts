@@ -153,8 +153,8 @@ function eagerCompile(): Plugin {
 const HOME_FIRST_SCREEN = [
   // Only the home tab's own parts: the search and category pages keep theirs in their chunks.
   /[\\/]src[\\/]pages[\\/]index[\\/](index\.vue|components[\\/](HomeFeed|HomeOverlays|NoCityTip)\.vue)/,
-  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|permission-host\.ts|util[\\/]values\.ts|member[\\/]tips\.ts|countdown\.ts)/,
-  /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip|redpacket-tips|redpacket-get-tip|redpacket-rain-tip)[\\/]/,
+  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|permission-host\.ts|util[\\/]values\.ts)/,
+  /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip)[\\/]/,
   /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
   /[\\/]src[\\/]common[\\/]js[\\/](style-whitelist|rpx|paging|latest)\.ts/,
   /plugin-vue:export-helper|rolldown[\\/]runtime/,
