@@ -79,7 +79,7 @@ export interface SampleGoods {
   description: string
   thumb_more: string[]
   price_discount_before: number
-  /** Specification rows of a drinks goods. */
+  /** Attribute rows (规格) of a drinks goods. */
   guige: { name: string; value: string }[]
   activity_desc: { title: string; text: string; title_style: string; text_style: string }[]
 }

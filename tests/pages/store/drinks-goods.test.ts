@@ -31,7 +31,7 @@ const cartCalls = () => net.calls('korvel/store/goods/cart')
 describe('drinks goods detail page', () => {
   const open_js = (sid: number, id: number) => open('/pages/store/goodsdetail_js', { sid, id })
 
-  it('loads with the drinks kinds and shows prices, specifications, promotions and comments', async () => {
+  it('loads with the drinks kinds and shows prices, attribute rows, promotions and comments', async () => {
     await open_js(31, 3001)
     expect(net.calls('korvel/store/goods/detail')[0].form).toMatchObject({ sid: '31', id: '3001', order_type: '5', good_type: '2' })
     expect(byTestId('old-price').classList.contains('old--above')).toBe(true)

@@ -4,7 +4,7 @@
  * means. The server decides the application's state; the page shows the block of that state.
  */
 import type { Reply } from '@/common/js/util/request'
-import { errnoOf, errorText } from '@/common/js/util/request'
+import { errnoOf, errorText, inner, statesErrno } from '@/common/js/util/request'
 import { checkMobile } from '@/common/js/util/text'
 import { list, record, text } from '@/common/js/util/values'
 
@@ -90,13 +90,12 @@ export type LoadOutcome =
 
 /** The load reply by its errno; a reply without one is the form's configuration. */
 export function loadOutcome(r: Reply): LoadOutcome {
-  const env = record<{ errno?: unknown; message?: unknown }>(record<{ message?: unknown }>(r.data)?.message)
-  if (!env) return { kind: 'stay', text: errorText(r) }
-  const hasErrno = env.errno !== undefined && env.errno !== null && env.errno !== ''
   const errno = errnoOf(r)
+  if (Number.isNaN(errno)) return { kind: 'stay', text: errorText(r) }
+  const hasErrno = statesErrno(r)
   if (hasErrno && errno === -1000) return { kind: 'stay', text: errorText(r) }
   if (hasErrno && (errno === -1001 || errno === -1)) return { kind: 'mine', text: errorText(r) }
-  const p = record<Record<string, unknown>>(env.message) ?? {}
+  const p = record<Record<string, unknown>>(inner(r)) ?? {}
   if (hasErrno && errno === 0) {
     const d = record<Record<string, unknown>>(p.datas) ?? {}
     return { kind: 'exists', status: Number(p.status ?? -1), datas: { title: text(d.title), address: text(d.address), telephone: text(d.telephone), content: text(d.content) } }

@@ -96,6 +96,12 @@ export function inner(reply: Reply | false): unknown {
   return m && typeof m === 'object' ? m.message : undefined
 }
 
+/** True when the reply's envelope names an errno (a reply without one is read as a success). */
+export function statesErrno(reply: Reply | false): boolean {
+  const m = reply && reply.data && typeof reply.data === 'object' ? reply.data.message : null
+  return !!m && typeof m === 'object' && m.errno !== undefined && m.errno !== null && m.errno !== ''
+}
+
 /** The errno of a reply as a number (absent reads as 0); NaN when the body is no envelope. */
 export function errnoOf(reply: Reply | false): number {
   const m = reply && reply.data && typeof reply.data === 'object' ? reply.data.message : null
