@@ -55,7 +55,7 @@ describe('order rating', () => {
     expect(net.of(POST)[1].fields).toMatchObject({ id: '1005', comentOjb: 'store', niming: '1', goods_quality: '4', goods_kouwei: '3', goods_baozhuang: '5', note: '味道好', thumbs: '[]' })
     expect(JSON.parse(net.of(POST)[1].fields.goods).map((g: { zan: number }) => g.zan)).toEqual([0, -1])
     expect(toastLog).toContain('评价成功，感谢您的反馈')
-    // My comments comes with the member centre; until then the replacement is refused.
+    // The way on to my comments is still loading at this point: the page is still on top.
     expect(top()?.route).toBe('pages/order/comment')
   })
 

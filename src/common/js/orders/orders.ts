@@ -4,7 +4,7 @@
  * The list, the search, the cards and the detail pages share this module.
  */
 import { num } from '@/common/js/util/values'
-import { requests, isOk, type Reply } from '@/common/js/util/request'
+import { requests, isOk, inner, type Reply } from '@/common/js/util/request'
 import { showModal, showLoading, hideLoading } from '@/kit/feedback'
 
 
@@ -128,7 +128,7 @@ export type ActionOutcome =
   | { kind: 'done'; ok: boolean; text: string; reply: Reply<unknown> }
 
 const replyText = (r: Reply<unknown>) => {
-  const m = r.data?.message?.message
+  const m = inner(r)
   return typeof m === 'string' ? m : ''
 }
 

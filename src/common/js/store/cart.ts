@@ -206,8 +206,7 @@ export async function checkCategory(sid: unknown, orderType: number): Promise<tr
   const r = await requests({ url: 'korvel/order/create/checkcategory', data: { sid, order_type: orderType } })
   if (r === false) return false
   if (isOk(r)) return true
-  const text = (r as Reply).data?.message?.message
-  return typeof text === 'string' && text ? text : MUSTBUY_TEXT
+  return errorText(r, MUSTBUY_TEXT)
 }
 
 /** The checkout of a store type: the simple one for type 100, else the takeout checkout. */
