@@ -55,8 +55,8 @@ describe('order rating', () => {
     expect(net.of(POST)[1].fields).toMatchObject({ id: '1005', comentOjb: 'store', niming: '1', goods_quality: '4', goods_kouwei: '3', goods_baozhuang: '5', note: '味道好', thumbs: '[]' })
     expect(JSON.parse(net.of(POST)[1].fields.goods).map((g: { zan: number }) => g.zan)).toEqual([0, -1])
     expect(toastLog).toContain('评价成功，感谢您的反馈')
-    // The way on to my comments is still loading at this point: the page is still on top.
-    expect(top()?.route).toBe('pages/order/comment')
+    // A posted rating gives way to my comments.
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/member/mycomment'), { timeout: 5000 })
   })
 
   it('a rider "差评" keeps its photos when "好评" is the final choice', async () => {
