@@ -1,4 +1,6 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { config } from '@vue/test-utils'
+import { vTap } from '@/kit/tap'
 import { storage } from '@/kit/storage'
 import { feedbackTest } from '@/kit/feedback'
 import { holdDeviceActions, resetDevice } from '@/kit/device'
@@ -17,6 +19,9 @@ import { resetKeyboard } from '@/kit/keyboard'
 import { setFrames, timerFrames } from '@/kit/gesture'
 import { resetStore } from '@/common/js/store'
 import { resetGlobal } from '@/common/js/global'
+
+// The app registers `v-tap` at launch; components mounted on their own get it here.
+config.global.directives = { ...config.global.directives, tap: vTap }
 
 beforeAll(() => {
   // happy-dom would really follow links and play media: keep the device actions as records.

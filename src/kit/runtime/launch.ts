@@ -1,6 +1,7 @@
 import { createApp, h, ref, type App as VueApp, type Component, defineAsyncComponent } from 'vue'
 import Shell from './Shell.vue'
 import NavBar from '../ui/NavBar.vue'
+import { vTap } from '../tap'
 import { appVisibility, configure, reLaunch } from './stack'
 import { holdBackKey, startHistoryMirror, startArguments } from './history'
 import { storage } from '../storage'
@@ -78,6 +79,7 @@ export function launch(el: string | Element, o: LaunchOptions): VueApp {
     },
   })
   root.component('nav-bar', NavBar)
+  root.directive('tap', vTap)
   for (const [k, v] of Object.entries(o.globals ?? {})) root.config.globalProperties[k] = v
   root.mount(el)
   if (agreed.value) void begin()
