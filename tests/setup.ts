@@ -15,8 +15,8 @@ import { resetVideo, setVideoBackend } from '@/kit/video'
 import { setDownloader } from '@/kit/http'
 import { resetKeyboard } from '@/kit/keyboard'
 import { setFrames, timerFrames } from '@/kit/gesture'
-import { resetStore } from '@/common/js/store'
-import { resetGlobal } from '@/common/js/global'
+import { resetStore } from '@/common/js/app/app-state'
+import { resetGlobal } from '@/common/js/app/global'
 
 beforeAll(() => {
   // happy-dom would really follow links and play media: keep the device actions as records.
