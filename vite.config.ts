@@ -4,9 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { checkApiRoot } from './src/common/js/settings.ts'
-import { webManifest } from './src/common/js/manifest.ts'
-import { rpxToCss } from './src/common/js/rpx.ts'
+import { checkApiRoot } from './src/common/js/app/settings.ts'
+import { webManifest } from './src/common/js/app/manifest.ts'
+import { rpxToCss } from './src/common/js/shared/rpx.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const staticDir = join(src, 'static')
@@ -153,10 +153,10 @@ function eagerCompile(): Plugin {
 const HOME_FIRST_SCREEN = [
   // Only the home tab's own parts: the search and category pages keep theirs in their chunks.
   /[\\/]src[\\/]pages[\\/]index[\\/](index\.vue|components[\\/](HomeFeed|HomeOverlays|NoCityTip)\.vue)/,
-  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|permission-host\.ts|util[\\/]values\.ts)/,
+  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|shared[\\/]use-permission-host\.ts|util[\\/]values\.ts)/,
   /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip)[\\/]/,
   /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
-  /[\\/]src[\\/]common[\\/]js[\\/](style-whitelist|rpx|paging|latest)\.ts/,
+  /[\\/]src[\\/]common[\\/]js[\\/]shared[\\/](style-whitelist|rpx|use-paging|use-latest)\.ts/,
   /plugin-vue:export-helper|rolldown[\\/]runtime/,
 ]
 

@@ -17,8 +17,8 @@ import { resetVideo, setVideoBackend } from '@/kit/video'
 import { setDownloader } from '@/kit/http'
 import { resetKeyboard } from '@/kit/keyboard'
 import { setFrames, timerFrames } from '@/kit/gesture'
-import { resetStore } from '@/common/js/store'
-import { resetGlobal } from '@/common/js/global'
+import { resetStore } from '@/common/js/app/app-state'
+import { resetGlobal } from '@/common/js/app/global'
 
 // The app registers `v-tap` at launch; components mounted on their own get it here.
 config.global.directives = { ...config.global.directives, tap: vTap }

@@ -1,6 +1,6 @@
 /** The demo server in-process with every cart request's form recorded, for the cart component tests. */
 import { storage } from '@/kit/storage'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { captureRequests } from '../helpers/page'
 export type { SentRequest } from '../helpers/page'
 import { getDb, resetDb } from '@mock/core/db'

@@ -7,7 +7,7 @@ import { mountShell } from '../helpers/page'
 
 // Browsers keep links through the sanitiser; happy-dom's DOM makes it drop some. The links are
 // what this test is about, so they reach the component as written.
-vi.mock('@/common/js/sanitize', () => ({ sanitizeHtml: (html: unknown) => String(html) }))
+vi.mock('@/common/js/shared/sanitize', () => ({ sanitizeHtml: (html: unknown) => String(html) }))
 
 let opened: { route: string; item: Record<string, unknown> }[] = []
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ZrCart from '@/components/zr-cart/zr-cart.vue'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { changeCart } from '@/common/js/store/cart'
 import { http } from '@/kit/http'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'

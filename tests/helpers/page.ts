@@ -12,7 +12,7 @@ import { configure, getCurrentPages, navigateTo, reLaunch, resetRuntime, top, ty
 import { buildAddress } from '@/kit/runtime/address'
 import { http, type HttpRequest } from '@/kit/http'
 import { storage } from '@/kit/storage'
-import { ROUTES, TAB_BAR, ENTRY_PAGE } from '@/common/js/routes'
+import { ROUTES, TAB_BAR, ENTRY_PAGE } from '@/common/js/app/routes'
 import { PAGES } from '@/pages'
 import { createInProcessTransport } from '@mock/inprocess'
 import { intercept } from './transport'

@@ -8,7 +8,7 @@ import { storage } from '../storage'
 import { onAppVisibility, exitApp, closeSplash } from '../device'
 import { getSystemInfoSync } from '../system'
 import { adoptShellPlugins } from '../plugins'
-import type { AppConfig } from './types'
+import type { AppConfig, PrivacyTexts } from './types'
 
 export interface AppLifecycle {
   onLaunch(startArgs: string): void
@@ -21,7 +21,7 @@ export interface LaunchOptions {
   app: AppLifecycle
   /** Extra globals every page and component reaches. */
   globals?: Record<string, unknown>
-  privacy?: { agreementUrl: string; privacyUrl: string }
+  privacy?: { agreementUrl: string; privacyUrl: string; texts: PrivacyTexts }
   overlays?: Component[]
 }
 

@@ -80,3 +80,12 @@ export interface NavResult {
   ok: boolean
   errMsg: string
 }
+
+/** The words and colours of the first-run privacy prompt; the app hands them to the shell. */
+export interface PrivacyTexts {
+  first: { title: string; paragraphs: string[]; permissions: string[]; accept: string; refuse: string }
+  second: { title: string; before: string; after: string; accept: string; refuse: string }
+  /** The two document names; in a paragraph each opens its page. */
+  links: { agreement: string; privacy: string }
+  colors: { background: string; borderRadius: string; title: string; accept: string; refuse: string }
+}

@@ -5,6 +5,7 @@ import { getCurrentPages, resetRuntime } from '@/kit/runtime/stack'
 import { fakeAndroid, fakeIOS, setSystemInfo } from '@/kit/system'
 import { callPlugin, unregisterNativePlugin } from '@/kit/plugins'
 import { wxMiniPay } from '@/common/js/payment/vuzod'
+import { privacyPrompt } from '@/common/js/app/manifest'
 import { settle } from '../../helpers/page'
 
 const Home = async () => ({ default: defineComponent({ render: () => h('div', 'home') }) })
@@ -33,7 +34,7 @@ function start(privacy = true) {
   root = launch(el, {
     config,
     app: { onLaunch: () => launched.push('launch'), onShow: () => launched.push('show'), onHide: () => {} },
-    ...(privacy ? { privacy: { agreementUrl: 'https://web.example/a', privacyUrl: 'https://web.example/p' } } : {}),
+    ...(privacy ? { privacy: { agreementUrl: 'https://web.example/a', privacyUrl: 'https://web.example/p', texts: privacyPrompt } } : {}),
   })
   return launched
 }

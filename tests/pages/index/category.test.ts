@@ -5,7 +5,7 @@ import { allByTestId, onTop, tap, topItem } from '../../helpers/dom'
 import { held, refusal, success, watchRoutes } from '../../helpers/routes'
 import { feedbackState } from '@/kit/feedback'
 import { getCurrentPages } from '@/kit/runtime/stack'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { HOTPOT_BRANCHES } from '@mock/data/discovery'
 
 const LIST = 'korvel/index/home/category'

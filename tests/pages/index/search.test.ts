@@ -5,7 +5,7 @@ import { allByTestId, byTestId, lastToast, onTop, tap, topItem, type } from '../
 import { refusal, success, watchRoutes } from '../../helpers/routes'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
 import { getCurrentPages } from '@/kit/runtime/stack'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { SAMPLE_HISTORY } from '@mock/data/discovery'
 import { sampleStores } from '@mock/data/stores'
 

@@ -5,7 +5,7 @@ import { allByTestId, onTop, tap, topItem } from '../../helpers/dom'
 import { reLaunch } from '@/kit/runtime/stack'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
-import { $global } from '@/common/js/global'
+import { $global } from '@/common/js/app/global'
 import { PAGES } from '@/pages'
 
 beforeEach(() => useDemoServer())

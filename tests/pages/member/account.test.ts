@@ -8,7 +8,7 @@ import { feedbackTest, toastLog } from '@/kit/feedback'
 import { setNextPick } from '@/kit/media'
 import { storage } from '@/kit/storage'
 import { upload } from '@/kit/http'
-import { $global } from '@/common/js/global'
+import { $global } from '@/common/js/app/global'
 
 const all = (id: string) => [...topElement().querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[]
 const el = (id: string) => all(id)[0]

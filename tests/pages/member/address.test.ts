@@ -6,7 +6,7 @@ import { backPress, getCurrentPages, navigateTo, reLaunch } from '@/kit/runtime/
 import { buildAddress } from '@/kit/runtime/address'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { PAGES } from '@/pages'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'

@@ -5,7 +5,7 @@ import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { memberState } from '@mock/routes/member'
 import { top } from '@/kit/runtime/stack'
-import { $global } from '@/common/js/global'
+import { $global } from '@/common/js/app/global'
 
 const ROUTE = '/pages/member/mine'
 const el = (id: string) => topElement().querySelector(`[data-testid="${id}"]`) as HTMLElement | null

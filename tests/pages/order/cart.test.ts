@@ -6,7 +6,7 @@ import { signIn } from '@mock/core/session'
 import { cartOf } from '@mock/state/cart'
 import { feedbackTest, toastLog } from '@/kit/feedback'
 import { top } from '@/kit/runtime/stack'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 
 const ROUTE = '/pages/order/cart'
 const block = (sid: number) => topElement().querySelector(`.ct-block[data-sid="${sid}"]`) as HTMLElement | null

@@ -9,7 +9,7 @@ import { http } from '@/kit/http'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
 import { storage } from '@/kit/storage'
 import { backPress, top } from '@/kit/runtime/stack'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { setDraft } from '@/common/js/checkout/draft'
 import { createInProcessTransport } from '@mock/inprocess'
 

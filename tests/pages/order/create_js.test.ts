@@ -8,7 +8,7 @@ import { cartOf } from '@mock/state/cart'
 import { findOrder } from '@mock/state/orders'
 import { toastLog } from '@/kit/feedback'
 import { backPress, getCurrentPages, top } from '@/kit/runtime/stack'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 
 const ROUTE = '/pages/order/create_js'
 const PREVIEW = 'korvel/order/create/index'

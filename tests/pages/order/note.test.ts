@@ -8,7 +8,7 @@ import { cartOf } from '@mock/state/cart'
 import { findOrder } from '@mock/state/orders'
 import { toastLog } from '@/kit/feedback'
 import { top } from '@/kit/runtime/stack'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 
 const ROUTE = '/pages/order/note'
 let net: ReturnType<typeof recordRequests>

@@ -10,7 +10,7 @@ import { tabBarStyle } from '@/kit/tabbar'
 import { setPermission, setRequestAnswer } from '@/kit/permissions'
 import { mediaCalls } from '@/kit/media'
 import { setSystemInfo, fakeAndroid } from '@/kit/system'
-import { $global } from '@/common/js/global'
+import { $global } from '@/common/js/app/global'
 
 const ROUTE = '/pages/public/redpacket'
 const el = (id: string) => topElement().querySelector(`[data-testid="${id}"]`)

@@ -5,7 +5,7 @@ import { backPress, getCurrentPages, reLaunch } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
 import { chooseLocation, isPicking } from '@/kit/placepicker'
 import { PAGES } from '@/pages'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { http } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, settle, stackRoutes, unmountShell, useDemoServer, topElement } from '../../helpers/page'
 import { allByTestId, byTestId } from '../../helpers/dom'
 import { backPress, getCurrentPages } from '@/kit/runtime/stack'
-import { agreementUrl, privacyUrl } from '@/common/js/config'
+import { agreementUrl, privacyUrl } from '@/common/js/app/config'
 
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
@@ -74,7 +74,7 @@ describe('icon sheet', () => {
 
 it('zr-loading: two shows and one hide leave it hidden', async () => {
   const { mount } = await import('@vue/test-utils')
-  const { $store } = await import('@/common/js/store')
+  const { $store } = await import('@/common/js/app/app-state')
   const ZrLoading = (await import('@/components/zr-loading/zr-loading.vue')).default
   const w = mount(ZrLoading)
   $store.commit('showLoading')

@@ -6,7 +6,7 @@ import { registerNativePlugin, unregisterNativePlugin, type NativeCallback, type
 import { setRequestAnswer, setPermission } from '@/kit/permissions'
 import { setSystemInfo } from '@/kit/system'
 import { top } from '@/kit/runtime/stack'
-import { $global } from '@/common/js/global'
+import { $global } from '@/common/js/app/global'
 import { resetVideo, setVideoBackend, videoCalls } from '@/kit/video'
 
 const ROUTE = '/pages/public/video_edit'

@@ -5,7 +5,7 @@ import { lastToast, onTop, tap, topItem } from '../../helpers/dom'
 import { feedbackState } from '@/kit/feedback'
 import { top } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { storeTable } from '@/common/js/instore/table'
 import { customer, el, extraOf, fillCart, screenText } from './booking.helpers'
 

@@ -4,7 +4,7 @@ import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { replyBody, recordTraffic } from '../../helpers/traffic'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { top } from '@/kit/runtime/stack'
 import { feedbackState } from '@/kit/feedback'
 

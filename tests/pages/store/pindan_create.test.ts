@@ -8,7 +8,7 @@ import { recordChoice } from '@mock/routes/groupbuy'
 import { findOrder } from '@mock/state/orders'
 import { toastLog } from '@/kit/feedback'
 import { backPress, top } from '@/kit/runtime/stack'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 
 const ROUTE = '/pages/store/pindan_create'
 const PREVIEW = 'korvel/store/goods/pindan_create'

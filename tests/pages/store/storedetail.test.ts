@@ -3,7 +3,7 @@ import { captureRequests, mountShell, openPage, settle, topElement, unmountShell
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { http } from '@/kit/http'
 import { events } from '@/kit/events'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { recordRequests } from '../../helpers/record'
 import { lastToast, onTop, tap, topItem } from '../../helpers/dom'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { backPress, top } from '@/kit/runtime/stack'
 import { customer, el, screenText } from './booking.helpers'
 

@@ -4,7 +4,7 @@
  * every checkout page applies preview replies, red-packet steps and points the same way.
  */
 import { num } from '@/common/js/util/values'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 
 export type Draft = Record<string, any>
 

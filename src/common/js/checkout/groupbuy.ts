@@ -4,8 +4,8 @@
  * caption and option key, and which group a "直接拼成" joins.
  */
 import { buildOptionId } from '@/common/js/store/goods'
-import { formatCents, toCents } from '@/common/js/money'
-import { pad2 } from '@/common/js/countdown'
+import { formatCents, toCents } from '@/common/js/shared/money'
+import { pad2 } from '@/common/js/shared/use-countdown'
 import { list, num } from '@/common/js/util/values'
 
 export interface DealAttr {

@@ -7,10 +7,10 @@
  * a second request while one runs, and waits for the rest of a staged fill.
  */
 import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
-import { endRules, usePaginator } from '../paging'
-import { latest } from '../latest'
-import { useStagedFill } from '../staged-fill'
-import { usePageLoading } from '../page-loading'
+import { endRules, usePaginator } from '../shared/use-paging'
+import { latest } from '../shared/use-latest'
+import { useStagedFill } from '../shared/use-staged-fill'
+import { usePageLoading } from '../shared/use-page-loading'
 import { navTo, rectTo } from '../util/nav'
 import { isOk, payload } from '../util/request'
 import { list, num, record, text } from '../util/values'

@@ -4,7 +4,7 @@
  * refuses it); a pull-down that starts over drops the reply of the load it replaced.
  */
 import { ref } from 'vue'
-import { endRules, usePaginator } from '../paging'
+import { endRules, usePaginator } from '../shared/use-paging'
 import { showMsg } from '../util/nav'
 import { errorText, isOk, payload } from '../util/request'
 import { list, num, record } from '../util/values'

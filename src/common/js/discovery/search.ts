@@ -5,12 +5,12 @@
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { hideKeyboard } from '@/kit/device'
-import { usePageLoading } from '../page-loading'
+import { usePageLoading } from '../shared/use-page-loading'
 import { showMsg } from '../util/nav'
 import { errorText, isOk, payload } from '../util/request'
 import { list, num, record, text } from '../util/values'
-import { latest } from '../latest'
-import { useStagedFill } from '../staged-fill'
+import { latest } from '../shared/use-latest'
+import { useStagedFill } from '../shared/use-staged-fill'
 import { post as defaultPost, type Post } from './request'
 import type { JobResult, ListStore } from './types'
 

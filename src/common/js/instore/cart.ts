@@ -3,9 +3,9 @@
  * the one-unit cart request, the clear and the hand-off to the dish checkouts. The menus, the cart
  * bar and the dish checkouts share these; the takeout cart of the store pages is store/cart.ts.
  */
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { requests, isOk, errorText, payload, showMsg, rectTo } from '@/common/js/util'
-import { formatCents, toCents } from '@/common/js/money'
+import { formatCents, toCents } from '@/common/js/shared/money'
 import { num, record, text } from '@/common/js/util/values'
 import type { CartRecord } from '@/common/js/store/goods'
 

@@ -5,7 +5,7 @@
  */
 import { list, num, record, text } from '@/common/js/util/values'
 import type { DishTarget } from './cart'
-import type { SpyLine } from '@/common/js/store/category-spy'
+import type { SpyLine } from '@/common/js/store/use-category-spy'
 
 /** A dish of an in-store menu. */
 export interface Dish extends DishTarget {

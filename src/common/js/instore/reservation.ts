@@ -2,7 +2,7 @@
  * The table reservation form: its draft `reserveExtra` in the central store, the date of the
  * first load, the checks of "提交预定" in their order and the fields of the submit.
  */
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { checkMobile } from '@/common/js/util/text'
 
 export const NOTE_LIMIT = 50

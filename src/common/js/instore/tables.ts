@@ -3,7 +3,7 @@
  * five-second confirmation countdown with its captions.
  */
 import { computed, ref } from 'vue'
-import { useCountDown } from '@/common/js/countdown'
+import { useCountDown } from '@/common/js/shared/use-countdown'
 import { num, record, text } from '@/common/js/util/values'
 
 export interface DiningTable {

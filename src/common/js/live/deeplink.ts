@@ -1,7 +1,7 @@
 import { getCurrentPages } from '@/kit/runtime/stack'
 import { buildAddress, parseItem } from '@/kit/runtime/address'
-import { webRoot } from '../config'
-import { isPageRoute } from '../routes'
+import { webRoot } from '../app/config'
+import { isPageRoute } from '../app/routes'
 import { navTo } from '../util/nav'
 
 /** Pages a deep link never opens: the maintenance page is the WebSocket's alone. */

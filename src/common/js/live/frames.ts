@@ -2,7 +2,7 @@ import { getCurrentPages } from '@/kit/runtime/stack'
 import { createLocalNotification } from '@/kit/device'
 import { rectTo } from '../util/nav'
 import { play_sound } from '../util/device'
-import { membersOf, type PageMembers } from '../page-members'
+import { membersOf, type PageMembers } from '../app/page-members'
 
 /** A socket frame as the server sends it. */
 export interface SocketFrame {

@@ -2,7 +2,7 @@ import { getCurrentPages } from '@/kit/runtime/stack'
 import { navTo } from '../util/nav'
 import { play_sound } from '../util/device'
 import { reloadChat } from './frames'
-import { membersOf } from '../page-members'
+import { membersOf } from '../app/page-members'
 
 export interface PushMessage {
   messageID?: string

@@ -1,5 +1,5 @@
 import { connectSocket, type SocketTask } from '@/kit/socket'
-import { getApp } from '../app-handle'
+import { getApp } from '../app/app-handle'
 import { isLogin } from '../util/nav'
 import { requests } from '../util/request'
 import { getSocketMsg, type SocketFrame } from './frames'

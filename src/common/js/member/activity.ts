@@ -3,7 +3,7 @@
  * server's, so a route it names is followed only when it is a page of the app, and a picture is
  * saved only from a web address.
  */
-import { isPageRoute } from '@/common/js/routes'
+import { isPageRoute } from '@/common/js/app/routes'
 import { httpUrl, num, text } from '@/common/js/util/values'
 
 export const STORE_PAGES: Record<string, string> = {

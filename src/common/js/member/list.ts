@@ -4,7 +4,7 @@
  * earlier run (a pull-down, another tab) is dropped.
  */
 import { ref } from 'vue'
-import { usePaginator, endRules, type FetchPage, type PageReply } from '@/common/js/paging'
+import { usePaginator, endRules, type FetchPage, type PageReply } from '@/common/js/shared/use-paging'
 import { requests, isOk, errorText, payload, type Reply } from '@/common/js/util/request'
 import { showMsg } from '@/common/js/util/nav'
 import { list, num, record } from '@/common/js/util/values'

@@ -1,5 +1,5 @@
 /** The mine reply (payload of `korvel/member/mine`) as the mine tab reads it. */
-import { getApp } from '@/common/js/app-handle'
+import { getApp } from '@/common/js/app/app-handle'
 import { osName, requests, payload, type Reply } from '@/common/js/util/request'
 import { list, num, record } from '@/common/js/util/values'
 import type { TipFlags } from './tips'

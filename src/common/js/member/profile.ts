@@ -1,6 +1,6 @@
 /** The member's account: the profile reply, signing out, and the texts of the about pages. */
 import { storage } from '@/kit/storage'
-import { $global } from '@/common/js/global'
+import { $global } from '@/common/js/app/global'
 import { text } from '@/common/js/util/values'
 import { WX_MINI_ID } from '@/common/js/payment/settings'
 import type { MiniTarget } from '@/common/js/payment/vuzod'

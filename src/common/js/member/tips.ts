@@ -4,9 +4,9 @@
  * rain tip counts down to the daily draw on its own. The values live in `$global`.
  */
 import { ref } from 'vue'
-import { $global } from '@/common/js/global'
+import { $global } from '@/common/js/app/global'
 import { num } from '@/common/js/util/values'
-import { pad2 } from '@/common/js/countdown'
+import { pad2 } from '@/common/js/shared/use-countdown'
 
 export const TIP_KEYS = ['showredpackettip', 'showredpacketraintip', 'showredpacketraintimes', 'showredpacketrainendtime'] as const
 

@@ -1,7 +1,7 @@
 /** What the in-store order details share: the posting actions and the store's contacts. */
 import { setClipboardData } from '@/kit/device'
-import { useOneTap } from '@/common/js/one-tap'
-import { showMapApp } from '@/common/js/mapapp'
+import { useOneTap } from '@/common/js/shared/use-one-tap'
+import { showMapApp } from '@/common/js/place/mapapp'
 import { showMsg } from '@/common/js/util/nav'
 import { makecall, type PermissionHost } from '@/common/js/util/device'
 import { text } from '@/common/js/util/values'

@@ -1,5 +1,5 @@
 /** The load of an order detail page: one post, the refusal shown, only the latest reply used. */
-import { asLatest, type Latest } from '@/common/js/latest'
+import { asLatest, type Latest } from '@/common/js/shared/use-latest'
 import { requests, isOk, payload, errorText } from '@/common/js/util/request'
 import { showMsg } from '@/common/js/util/nav'
 import { record } from '@/common/js/util/values'

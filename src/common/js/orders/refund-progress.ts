@@ -6,7 +6,7 @@ import { onMounted, ref, shallowRef } from 'vue'
 import { onLoad, onUnload } from '@/kit/runtime/hooks'
 import { requests, isOk, payload, navTo } from '@/common/js/util'
 import { list, num, record, text } from '@/common/js/util/values'
-import { useRefundRefresh } from '@/common/js/orders/refund-poll'
+import { useRefundRefresh } from '@/common/js/orders/use-refund-refresh'
 
 export interface RefundLog {
   id?: number | string

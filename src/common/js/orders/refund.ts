@@ -6,12 +6,12 @@
 import { onMounted, ref, shallowRef } from 'vue'
 import { onLoad } from '@/kit/runtime/hooks'
 import { requests, isOk, errorText, payload, navTo, rectTo, showMsg } from '@/common/js/util'
-import { navigateBack } from '@/common/js/wrappers'
+import { navigateBack } from '@/common/js/app/wrappers'
 import { showLoading, hideLoading, showModal, showToast } from '@/kit/feedback'
-import { latest } from '@/common/js/latest'
-import { useOneTap } from '@/common/js/one-tap'
+import { latest } from '@/common/js/shared/use-latest'
+import { useOneTap } from '@/common/js/shared/use-one-tap'
 import { num, record, text } from '@/common/js/util/values'
-import { useThumbs, type Thumb } from '@/common/js/orders/thumbs'
+import { useThumbs, type Thumb } from '@/common/js/orders/use-thumbs'
 
 /** One goods line's part of a partial refund. */
 export interface RefundPart {

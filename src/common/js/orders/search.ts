@@ -1,5 +1,5 @@
 /** The order search's reply and its end rule. */
-import { endRules } from '@/common/js/paging'
+import { endRules } from '@/common/js/shared/use-paging'
 import type { OrderRecord } from '@/common/js/orders/orders'
 
 export interface SearchReply {

@@ -2,10 +2,10 @@
  * The server-side cart as the store pages use it: the cart request, the totals and gap texts
  * of the cart bar (in integer cents), the popup's line order, clearing and the checkout check.
  */
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { requests, isOk, errorText, showMsg, rectTo } from '@/common/js/util'
 import type { Reply } from '@/common/js/util/request'
-import { formatCents, toCents } from '@/common/js/money'
+import { formatCents, toCents } from '@/common/js/shared/money'
 import { cartTarget, type CartLine, type CartRecord, type GoodsRecord, type StoreRecord } from '@/common/js/store/goods'
 
 /** The packing-fee line of `icart.data`: shown apart, never as a goods. */

@@ -6,7 +6,7 @@
  */
 import { $emit } from '@/kit/events'
 import { registerPageStart } from '@/kit/runtime/stack'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { requests, type Reply } from '@/common/js/util/request'
 import { STORE_KINDS, type StoreKind } from './kinds'
 

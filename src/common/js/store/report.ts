@@ -1,6 +1,6 @@
 /** The store report form: the checks before sending, in the order the customer meets them, and the photo list. */
 import { checkMobile } from '@/common/js/util'
-import { parseUploadReply } from '@/components/image-upload/upload'
+import { parseUploadReply } from '@/common/js/util/upload-reply'
 
 export const REPORT_MAX_THUMBS = 3
 

@@ -5,8 +5,8 @@ import { makePhoneCall } from '@/kit/device'
 import { upload } from '@/kit/http'
 import { showActionSheet, showToast, showLoading, hideLoading } from '@/kit/feedback'
 import { setTabBarBadge, removeTabBarBadge } from '@/kit/tabbar'
-import { showModal } from '../wrappers'
-import { apiUrl } from '../config'
+import { showModal } from '../app/wrappers'
+import { apiUrl } from '../app/config'
 import { requests, isOk } from './request'
 
 /** A page that shows an explanation banner while an Android permission request is pending. */

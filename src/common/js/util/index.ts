@@ -1,5 +1,5 @@
 /** The utility object `$util`: request layer, navigation, place, device and text functions. */
-import { NODE_ENV, apiUrl, checkVUrl, wssUrl } from '../config'
+import { NODE_ENV, apiUrl, checkVUrl, wssUrl } from '../app/config'
 import { requests, isOk, payload, errorText } from './request'
 import { navTo, rectTo, switchTo, showMsg, isLogin } from './nav'
 import { getlocation, autoChangeLocation } from './place'

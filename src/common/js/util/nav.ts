@@ -2,7 +2,7 @@ import { navigateTo, redirectTo, switchTab, navigateBack } from '@/kit/runtime/s
 import { buildAddress } from '@/kit/runtime/address'
 import { storage } from '@/kit/storage'
 import { showToast } from '@/kit/feedback'
-import { getApp } from '../app-handle'
+import { getApp } from '../app/app-handle'
 
 const TAB_PATHS = ['pages/index/index', 'pages/order/cart', 'pages/order/index', 'pages/public/redpacket', 'pages/member/mine']
 

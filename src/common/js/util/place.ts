@@ -2,9 +2,9 @@ import { getLocation, type DevicePosition } from '@/kit/location'
 import { getSystemInfoSync } from '@/kit/system'
 import { storage } from '@/kit/storage'
 import { getCurrentPages } from '@/kit/runtime/stack'
-import { $store, type LocationInfo } from '../store'
+import { $store, type LocationInfo } from '../app/app-state'
 import { requests, isOk } from './request'
-import { membersOf } from '../page-members'
+import { membersOf } from '../app/page-members'
 
 /** One locating attempt, reverse-geocoded by the server. */
 export interface LocatingResult {

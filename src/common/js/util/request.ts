@@ -2,9 +2,9 @@ import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/feedback'
-import { apiUrl, uniacid } from '../config'
-import { $store } from '../store'
-import { getApp } from '../app-handle'
+import { apiUrl, uniacid } from '../app/config'
+import { $store } from '../app/app-state'
+import { getApp } from '../app/app-handle'
 
 export interface RequestOptions {
   url: string

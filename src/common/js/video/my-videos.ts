@@ -1,8 +1,8 @@
 /** My videos: the published video record, the list's pages, the deletion request and the download route. */
 import { requests, isOk, payload, errorText, type Reply } from '../util/request'
 import { list, num, record, text } from '../util/values'
-import type { PageReply } from '../paging'
-import type { PollAnswer } from './download-poll'
+import type { PageReply } from '../shared/use-paging'
+import type { PollAnswer } from './use-download-poll'
 
 export interface PublishedVideo {
   id: number | string

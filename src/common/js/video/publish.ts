@@ -1,7 +1,7 @@
 /** The publish page's checks, the upload of the video and the publish request. */
 import { upload } from '@/kit/http'
 import { fileAt } from '@/kit/media'
-import { apiUrl } from '../config'
+import { apiUrl } from '../app/config'
 import { requests, isOk, payload, errorText } from '../util/request'
 import { list, num, record, text } from '../util/values'
 

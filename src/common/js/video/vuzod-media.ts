@@ -1,7 +1,7 @@
 /** The "vuzod" plugin's media calls as promises: one choice, and an edit with its progress reports. */
 import { pluginMethod, PLUGIN_UNAVAILABLE } from '@/kit/plugins'
 import '@/kit/vuzod-fallback'
-import { isProgress, readResult, type PluginResult } from './editor'
+import { isProgress, readResult, type PluginResult } from './use-video-editor'
 
 export function chooseFile(opts: Record<string, unknown>): Promise<unknown> {
   const fn = pluginMethod('vuzod', 'chooseFile')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dealTotal, downtime, groupToJoin, openGroups, pickAttr, stepQuantity, type DealGoods } from '@/common/js/checkout/groupbuy'
-import { useGroupClocks } from '@/common/js/checkout/group-clocks'
+import { useGroupClocks } from '@/common/js/checkout/use-group-clocks'
 
 describe('group-buy goods rules', () => {
   it.each([

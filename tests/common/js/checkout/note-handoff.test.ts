@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { handNote, noteForBox } from '@/common/js/checkout/note-handoff'
 
 describe('note hand-off to the takeout checkout', () => {

@@ -4,7 +4,7 @@ import { cartLines, cartTotal, dishCount, goodsIdOf, handleKind, handleState } f
 import { dineSpyLine, pinnedHeight, putFirst, reservationBlock, type MenuCategory } from '@/common/js/instore/menu'
 import { countdownCaption, tableGroups, useTableConfirm } from '@/common/js/instore/tables'
 import { openingPeriods } from '@/common/js/instore/records'
-import { useCategorySpy, PAGE_SCROLL, TAP_SETTLE } from '@/common/js/store/category-spy'
+import { useCategorySpy, PAGE_SCROLL, TAP_SETTLE } from '@/common/js/store/use-category-spy'
 
 describe('dine-in cart readings', () => {
   it.each([

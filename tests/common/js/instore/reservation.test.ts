@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { clearReserve, orderdateOf, reserveDraft, reserveRefusal, setReserve } from '@/common/js/instore/reservation'
-import { resetStore } from '@/common/js/store'
+import { resetStore } from '@/common/js/app/app-state'
 
 const ok = { time: '18:30', personnum: '4', username: '王小明', mobile: '13800138000', remark: '' }
 

@@ -8,7 +8,7 @@ import { buildAddress } from '@/kit/runtime/address'
 import { localNotifications } from '@/kit/device'
 import { playedSounds } from '@/kit/audio'
 import { storage } from '@/kit/storage'
-import { webRoot } from '@/common/js/config'
+import { webRoot } from '@/common/js/app/config'
 import { mountShell, settle } from '../../../helpers/page'
 
 /** Pages that record the members the live channels call. */

@@ -3,7 +3,7 @@ import { checkOpenSocket, resetSocket } from '@/common/js/live/socket'
 import { useFakeSockets } from '@/kit/socket'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
-import { getApp } from '@/common/js/app-handle'
+import { getApp } from '@/common/js/app/app-handle'
 import { useDemoServer } from '../../../helpers/page'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { $global } from '@/common/js/global'
+import { $global } from '@/common/js/app/global'
 import { countGetTip, rainText, takeTipFlags, tipToShow } from '@/common/js/member/tips'
 import RedpacketRainTip from '@/components/redpacket-rain-tip/redpacket-rain-tip.vue'
 

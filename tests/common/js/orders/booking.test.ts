@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getMin, pageDeadlines, stageOf } from '@/common/js/orders/booking-countdown'
+import { getMin, pageDeadlines, stageOf } from '@/common/js/orders/use-booking-countdown'
 import { bookingOf, confirmedTime, editForm, nextDayIndex, timeListsOf, timeOfDay, wheelPick } from '@/common/js/orders/booking-edit'
 import { formEncode } from '@/common/js/util/request'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CHECK_FAILED, GIFT_TICKS, useGiftCheck } from '@/common/js/payment/gift'
+import { CHECK_FAILED, GIFT_TICKS, useGiftCheck } from '@/common/js/payment/use-gift-check'
 
 /** A server that confirms the payment at the given query (1 = the first), or never. */
 function server(paidAt: number | null) {

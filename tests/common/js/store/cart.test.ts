@@ -10,7 +10,7 @@ import {
   submitCaption,
   truncateCart,
 } from '@/common/js/store/cart'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { toastLog } from '@/kit/feedback'

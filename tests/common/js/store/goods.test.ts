@@ -11,8 +11,8 @@ import {
   specCount,
   type GoodsRecord,
 } from '@/common/js/store/goods'
-import { useGoodsSpec } from '@/common/js/store/goods-spec'
-import { $store } from '@/common/js/store'
+import { useGoodsSpec } from '@/common/js/store/use-goods-spec'
+import { $store } from '@/common/js/app/app-state'
 import { http } from '@/kit/http'
 import { toastLog } from '@/kit/feedback'
 import { createInProcessTransport } from '@mock/inprocess'

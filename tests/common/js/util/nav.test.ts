@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navTo, rectTo, switchTo, showMsg } from '@/common/js/util/nav'
-import { redirectTo as wrapperRedirect, navigateTo as wrapperNavigate } from '@/common/js/wrappers'
+import { redirectTo as wrapperRedirect, navigateTo as wrapperNavigate } from '@/common/js/app/wrappers'
 import { getCurrentPages, navigateTo, resetRuntime } from '@/kit/runtime/stack'
 import { parseAddress } from '@/kit/runtime/address'
 import { storage } from '@/kit/storage'
 import { toastLog } from '@/kit/feedback'
-import { getApp } from '@/common/js/app-handle'
+import { getApp } from '@/common/js/app/app-handle'
 import { mountShell, settle } from '../../../helpers/page'
 
 const blank = async () => ({ default: defineComponent({ render: () => h('div') }) })

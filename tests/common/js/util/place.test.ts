@@ -4,7 +4,7 @@ import { setFakeLocation } from '@/kit/location'
 import { setSystemInfo, fakeIOS } from '@/kit/system'
 import { storage } from '@/kit/storage'
 import { http } from '@/kit/http'
-import { $store } from '@/common/js/store'
+import { $store } from '@/common/js/app/app-state'
 import { useDemoServer } from '../../../helpers/page'
 
 const MIN = 60000

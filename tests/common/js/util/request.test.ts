@@ -3,8 +3,8 @@ import { buildScriptAddress, formEncode, addPlace, isOk, requests } from '@/comm
 import { http, type HttpRequest } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { toastLog } from '@/kit/feedback'
-import { $store } from '@/common/js/store'
-import { apiUrl } from '@/common/js/config'
+import { $store } from '@/common/js/app/app-state'
+import { apiUrl } from '@/common/js/app/config'
 
 const FIXED = apiUrl + '?i=1&m=we7_korvel&c=entry&do=mobile&lang=zh-cn&os=Android&ver=302&'
 

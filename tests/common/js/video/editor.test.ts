@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hms, useVideoEditor, type PluginResult } from '@/common/js/video/editor'
+import { hms, useVideoEditor, type PluginResult } from '@/common/js/video/use-video-editor'
 
 /** A plugin stand-in: each `ffmpeg` call waits until the test ends it, after optional progress reports. */
 function setup() {
