@@ -59,12 +59,15 @@ export function videoContext(el: () => HTMLVideoElement | null | undefined): Vid
   return { play: () => run('play'), pause: () => run('pause'), stop: () => run('stop'), seek: (s) => run('seek', s) }
 }
 
-/** Duration and position of a player's time event, in seconds (0 while unknown). */
-export function timeOf(e: Event): { duration: number; currentTime: number } {
+/**
+ * Duration and position of a player's time event, in seconds (0 while unknown), and whether the
+ * player is paused: a player reports its time also when it is paused or rewound.
+ */
+export function timeOf(e: Event): { duration: number; currentTime: number; paused: boolean } {
   const v = e.target as HTMLVideoElement | null
   const d = Number(v?.duration)
   const c = Number(v?.currentTime)
-  return { duration: Number.isFinite(d) ? d : 0, currentTime: Number.isFinite(c) ? c : 0 }
+  return { duration: Number.isFinite(d) ? d : 0, currentTime: Number.isFinite(c) ? c : 0, paused: v?.paused !== false }
 }
 
 /** Puts a freshly loaded player at its initial second. */

@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { resetMock, signInToken, gotoApp } from './helpers'
 
 test.beforeEach(async ({ request }) => {
@@ -15,7 +15,7 @@ const playing = (page: Page) =>
     return videos.find((v) => !v.paused && v.currentTime > 0)?.id ?? ''
   })
 
-async function openFeed(page: Page, token: string) {
+async function openFeed(page: Page, token: string, { plays = true } = {}) {
   await gotoApp(page, { token })
   // The strip takes no tap while the first takeout page loads.
   await expect(page.getByTestId('wm-item')).toHaveCount(11, { timeout: 15000 })
@@ -23,7 +23,7 @@ async function openFeed(page: Page, token: string) {
   await page.getByTestId('notice-close').click({ timeout: 3000 }).catch(() => {})
   await page.getByTestId('home-strip').locator('[data-tag="video"]').first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/video')
-  await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_0')
+  if (plays) await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_0')
 }
 
 /** A vertical swipe on the touch layer, as a finger (pointer) would make it. */
@@ -105,4 +105,101 @@ test('a left swipe opens the store\'s videos, whose poster plays the store\'s vi
   await active(page).getByTestId('videomore-tile').nth(2).click()
   await expect.poll(() => topRoute(page)).toBe('pages/store/video_list')
   await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_2')
+})
+
+/** What a finger at the control's centre touches is the control itself: nothing lies over it. */
+async function reachable(control: Locator) {
+  const hit = await control.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const at = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return at ? (el.contains(at) ? 'the control' : at.getAttribute('class') || at.tagName) : 'nothing'
+  })
+  expect(hit).toBe('the control')
+}
+
+test('a tap pauses the video with its glyph shown, and the next tap plays it on from where it stopped', async ({ page, request }) => {
+  await openFeed(page, await signInToken(request, '13800138000'))
+  const slot = active(page).getByTestId('slot-0')
+  const glyph = slot.getByTestId('video-paused')
+  const layer = active(page).getByTestId('video-layer')
+  await expect(glyph).toHaveCount(0)
+  await page.waitForTimeout(1000)
+  await layer.click()
+  await expect.poll(() => playing(page)).toBe('')
+  const stoppedAt = await slot.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)
+  expect(stoppedAt).toBeGreaterThan(0)
+  // The player reports its time once more after pausing: the video is still paused for all that.
+  await page.waitForTimeout(500)
+  await expect(glyph).toBeVisible()
+  await layer.click()
+  await expect.poll(() => playing(page)).toBe('video_id_0')
+  await expect(glyph).toHaveCount(0)
+  expect(await slot.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThanOrEqual(stoppedAt)
+  await layer.click()
+  await expect.poll(() => playing(page)).toBe('')
+  await expect(glyph).toBeVisible()
+})
+
+test('the category "推荐" stops the video with its cover and paused glyph, and a tap plays it from the start', async ({ page, request }) => {
+  await openFeed(page, await signInToken(request, '13800138000'))
+  const slot = active(page).getByTestId('slot-0')
+  await page.waitForTimeout(1000)
+  await active(page).getByTestId('top-entry').first().click()
+  await expect.poll(() => playing(page)).toBe('')
+  // The rewind is reported as a time update: the stop holds through it.
+  await page.waitForTimeout(500)
+  await expect(slot.getByTestId('video-cover')).toBeVisible()
+  await expect(slot.getByTestId('video-paused')).toBeVisible()
+  expect(await slot.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(0)
+  expect(await topRoute(page)).toBe('pages/index/video')
+  await active(page).getByTestId('video-layer').click()
+  await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_0')
+  await expect(slot.getByTestId('video-cover')).toHaveCount(0)
+  await expect(slot.getByTestId('video-paused')).toHaveCount(0)
+})
+
+test('the right column\'s buttons take a finger\'s taps while the seek strip shows', async ({ page, request }) => {
+  await openFeed(page, await signInToken(request, '13800138000'))
+  // The first video runs 12 s: it has the progress bar and the seek strip above the tab bar.
+  const seek = active(page).getByTestId('video-seek')
+  await expect(seek).toBeVisible()
+  await expect(active(page).getByTestId('video-progress')).toBeVisible()
+  const slot = active(page).getByTestId('slot-0')
+
+  const like = slot.getByTestId('video-like')
+  const likes = Number(await slot.getByTestId('video-like-count').textContent())
+  await reachable(like)
+  await like.click()
+  await expect(slot.getByTestId('video-like-count')).toHaveText(String(likes + 1))
+
+  for (const [button, panel] of [['video-comment', 'comment'], ['video-share', 'share']]) {
+    await reachable(slot.getByTestId(button))
+    await slot.getByTestId(button).click()
+    await expect(active(page).getByTestId(panel + '-panel')).toBeVisible()
+    await active(page).getByTestId(panel + '-mask').click({ position: { x: 20, y: 100 } })
+    await expect(active(page).getByTestId(panel + '-panel')).toHaveCount(0)
+  }
+
+  await expect(seek).toBeVisible()
+  await reachable(slot.getByTestId('video-publish'))
+  await slot.getByTestId('video-publish').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/public/video_edit')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/video')
+
+  await expect(seek).toBeVisible()
+  await reachable(slot.getByTestId('video-store'))
+  await slot.getByTestId('video-store').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/store/storedetail')
+})
+
+test('on a refused feed the seek strip leaves "发布" to the finger, which still asks for the check', async ({ page, request }) => {
+  await page.route(/ctrl=video&ac=index&op=index&(?!ta=)/, (route) => route.fulfill({ json: { message: { errno: 2, message: '服务器繁忙' } } }))
+  await openFeed(page, await signInToken(request, '13800138000'), { plays: false })
+  await expect(active(page).getByTestId('video-seek')).toBeVisible()
+  // Before any fill the five empty slots lie on one another: the last one is on top.
+  const publish = active(page).getByTestId('video-publish').last()
+  await reachable(publish)
+  await publish.click()
+  await expect.poll(() => topRoute(page)).toBe('pages/public/video_edit')
 })

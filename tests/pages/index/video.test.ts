@@ -8,11 +8,11 @@ import { createInProcessTransport } from '@mock/inprocess'
 import { http, setDownloader } from '@/kit/http'
 import { addInterceptor, navigateBack } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
-import { videoCalls } from '@/kit/video'
+import { setVideoBackend, videoCalls } from '@/kit/video'
 import { registerNativePlugin, unregisterNativePlugin } from '@/kit/plugins'
 import { mediaCalls } from '@/kit/media'
 import { ANDROID_PERMISSION, setPermission, setRequestAnswer } from '@/kit/permissions'
-import { setSystemInfo, fakeAndroid } from '@/kit/system'
+import { getSystemInfoSync, setSystemInfo, fakeAndroid } from '@/kit/system'
 
 const FEED = '/pages/index/video'
 let token = ''
@@ -62,6 +62,37 @@ function pointer(type: string, x: number, y: number) {
   layer().dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, pointerId: 1, bubbles: true }))
 }
 
+/** Players that behave as a browser's do: a pause and a rewind report the time as well, a moment later. */
+function browserLikePlayers() {
+  const report = (el: HTMLVideoElement) => queueMicrotask(() => el.dispatchEvent(new Event('timeupdate')))
+  setVideoBackend({
+    play: (el) => void el.play(),
+    pause: (el) => (el.pause(), report(el)),
+    stop: (el) => (el.pause(), (el.currentTime = 0), report(el)),
+  })
+}
+
+const pausedGlyph = (slot = 0) => byTestId('slot-' + slot).querySelector('[data-testid="video-paused"]')
+const cover = (slot = 0) => byTestId('slot-' + slot).querySelector('[data-testid="video-cover"]')
+
+async function tapVideo() {
+  pointer('pointerdown', 100, 400)
+  pointer('pointerup', 100, 400)
+  await settle()
+}
+
+/** A slow drag of `dy` px (released after 400 ms), then its settle. */
+async function slowDrag(dy: number) {
+  pointer('pointerdown', 100, 400)
+  pointer('pointermove', 100, 400 + Math.sign(dy) * 10)
+  pointer('pointermove', 100, 400 + dy)
+  pointer('pointermove', 100, 400 + dy)
+  await vi.advanceTimersByTimeAsync(400)
+  pointer('pointerup', 100, 400 + dy)
+  await vi.advanceTimersByTimeAsync(400)
+  await settle()
+}
+
 /** A quick vertical swipe of `dy` px on the touch layer, then the settle and the placement. */
 async function swipe(dy: number) {
   pointer('pointerdown', 100, 400)
@@ -104,15 +135,31 @@ describe('the video feed', () => {
     expect(topElement().querySelector('[data-testid="video-tip"]')).toBeNull()
   })
 
-  it('a tap pauses the video and a second tap plays it on', async () => {
+  it.each([
+    ['the time the player reports on pausing', async () => {}],
+    ['a drag that snaps back', () => slowDrag(-80)],
+  ])('a tap pauses the video; its glyph stays through %s, and the next tap plays it on', async (_, meanwhile) => {
+    browserLikePlayers()
     await openFeed()
-    pointer('pointerdown', 100, 400)
-    pointer('pointerup', 100, 400)
-    await settle()
+    expect(pausedGlyph()).toBeNull()
+    await tapVideo()
     expect(videoCalls().at(-1)).toMatchObject({ op: 'pause', id: 'video_id_0' })
-    expect(allByTestId('video-paused').length).toBeGreaterThan(0)
-    pointer('pointerdown', 100, 400)
-    pointer('pointerup', 100, 400)
+    await meanwhile()
+    expect(pausedGlyph()).not.toBeNull()
+    await tapVideo()
+    expect(pausedGlyph()).toBeNull()
+    await vi.advanceTimersByTimeAsync(60)
+    expect(videoCalls().at(-1)).toMatchObject({ op: 'play', id: 'video_id_0' })
+    expect(byTestId('slot-0').querySelector('video')!.paused).toBe(false)
+  })
+
+  it('a player paused from outside shows the paused glyph and plays on at a tap', async () => {
+    browserLikePlayers()
+    await openFeed()
+    byTestId('slot-0').querySelector('video')!.pause()
+    await settle()
+    expect(pausedGlyph()).not.toBeNull()
+    await tapVideo()
     await vi.advanceTimersByTimeAsync(60)
     expect(videoCalls().at(-1)).toMatchObject({ op: 'play', id: 'video_id_0' })
   })
@@ -126,6 +173,10 @@ describe('the video feed', () => {
     answerRoute('video/index/index', () => ({ text: body() }))
     await openFeed()
     expect(plays()).toEqual([])
+    // No video told its length, so the seek strip shows: like the touch layer it leaves the
+    // right column's 50 px free, "发布" at its foot included.
+    const leftOfColumn = getSystemInfoSync().windowWidth - 50 + 'px'
+    expect([byTestId('video-seek').style.width, layer().style.width]).toEqual([leftOfColumn, leftOfColumn])
     await tap(byTestId('slot-0').querySelector('[data-testid="video-like"]') as HTMLElement)
     await tap(byTestId('slot-0').querySelector('[data-testid="video-comment"]') as HTMLElement)
     expect(calls('video/index/action/like').length + calls('video/index/index/comment').length).toBe(0)
@@ -176,9 +227,14 @@ describe('the video feed', () => {
   })
 
   it('stores the business of a category and shows the home tab; type 0 only stops the video', async () => {
+    browserLikePlayers()
     await openFeed()
     await tap(allByTestId('top-entry')[0])
     expect(videoCalls().at(-1)).toMatchObject({ op: 'stop', id: 'video_id_0' })
+    // The rewind's time report neither hides the cover nor takes the stopped video for playing.
+    await vi.advanceTimersByTimeAsync(400)
+    expect(cover()).not.toBeNull()
+    expect(pausedGlyph()).not.toBeNull()
     expect(opened).toEqual([])
     await tap(allByTestId('top-entry')[2])
     expect(storage.get('vide2index')).toBe('js')

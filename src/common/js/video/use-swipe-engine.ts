@@ -136,10 +136,8 @@ export function useSwipeEngine(host: EngineHost) {
         isTouch = false
         stopVideo(current(), false)
         previewVideo(index.value + step)
-      } else {
-        const r = recordOf(current())
-        if (r) r.flag = true
       }
+      // A snap-back leaves the play state as it was: a paused video stays paused, glyph and all.
     }
     if (!el) return done()
     bind.bindTiming(el, s, end - s, SETTLE_MS, easeOutExpo, done)
@@ -180,12 +178,22 @@ export function useSwipeEngine(host: EngineHost) {
     else playVideo(slot)
   }
 
+  // `flag` follows the player: set by a play request and by the player's own start, cleared by a
+  // stop and by any pause, so that the paused glyph shows whenever the slot does not play and a
+  // tap on it plays it on.
   function playing(slot: number) {
+    const r = recordOf(slot)
+    if (r) r.flag = true
     host.onPlaying(slot)
   }
 
+  function paused(slot: number) {
+    const r = recordOf(slot)
+    if (r) r.flag = false
+  }
+
   function timeupdate(slot: number, e: Event) {
-    const { duration, currentTime } = timeOf(e)
+    const { duration, currentTime, paused: still } = timeOf(e)
     if (slot === current()) {
       if (showsProgress(duration)) {
         ui.time = duration
@@ -194,6 +202,8 @@ export function useSwipeEngine(host: EngineHost) {
         if (ui.pointMove) ui.pointLeft = pointLeftPosition = barWidth(currentTime, duration, W)
       } else ui.showProgress = false
     }
+    // A pause and a rewind report the time too: neither is a frame of a play.
+    if (still) return
     if (firstFrame) {
       firstFrame = false
       later(() => {
@@ -350,6 +360,7 @@ export function useSwipeEngine(host: EngineHost) {
     pauseCurrent,
     clickVideo,
     playing,
+    paused,
     timeupdate,
     ended,
     playerError,
