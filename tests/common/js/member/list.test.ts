@@ -35,22 +35,29 @@ describe('cursor lists', () => {
     ['an empty page ends', [], 40, 0, true],
   ])('%s', async (_name, page, min, size, end) => {
     answers.push({ message: page, min })
-    const reply = await cursorPages('korvel/member/coupon', {}, size)(0, true)
+    const reply = await cursorPages('korvel/member/coupon', {}, { firstMin: 'never', size })(0, true)
     expect(reply && reply.end).toBe(end)
   })
 
-  it('the first ask sends no cursor, the next the reply\'s', async () => {
-    const list = usePulledList(cursorPages('korvel/member/coupon', { status: 1 }, 2))
-    answers.push({ message: rows(2), min: 40 }, { message: rows(1), min: 0 })
+  it.each([
+    ['always', ['0', '40', '0']],
+    ['after-reset', [undefined, '40', '0']],
+    ['never', [undefined, '40', undefined]],
+  ] as const)('first min "%s": the opening ask, the next and the first after a pull-down send %j', async (firstMin, mins) => {
+    const list = usePulledList(cursorPages('korvel/member/coupon', { status: 1 }, { firstMin, size: 2 }))
+    answers.push({ message: rows(2), min: 40 }, { message: rows(1), min: 0 }, { message: rows(2), min: 2 })
     await list.loadNext()
     await list.loadNext()
-    expect(sent.map((b) => b.min)).toEqual([undefined, '40'])
     expect(list.rows.value).toHaveLength(3)
     expect(list.state.value).toBe('done')
+    await list.refresherrefresh()
+    expect(sent.map((b) => b.min)).toEqual(mins)
+    expect(sent.every((b) => b.status === '1')).toBe(true)
+    expect(list.rows.value).toHaveLength(2)
   })
 
   it('a refused page shows the server text and keeps the rows', async () => {
-    const list = usePulledList(cursorPages('korvel/member/coupon', {}, 2))
+    const list = usePulledList(cursorPages('korvel/member/coupon', {}, { firstMin: 'never', size: 2 }))
     answers.push({ message: rows(2), min: 2 }, { message: '请先登录', errno: 41009 })
     await list.loadNext()
     await list.loadNext()
