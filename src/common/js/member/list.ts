@@ -49,13 +49,16 @@ export function cursorPages<T>(url: string, data: Record<string, unknown>, how: 
   }
 }
 
-/** A list paged by number from 1, whose payload holds the rows under `key`; the first empty page ends it. */
+/**
+ * A list paged by number from 1, whose payload holds the rows under `key`. An empty page changes
+ * nothing and ends nothing: the next ask repeats the same page, which may have filled since.
+ */
 export function numberedPages<T>(url: string, data: () => Record<string, unknown>, key = 'lists'): FetchPage<T> {
   return async (page) => {
     const r = await requests<Record<string, unknown>>({ url, data: { ...data(), page } })
     if (r === false || !isOk(r)) return refused(r)
     const rows = list<T>(record<Record<string, unknown>>(payload(r))?.[key])
-    return { rows, next: Number(page) + 1, end: endRules.emptyPage(rows.length) } satisfies PageReply<T>
+    return { rows, next: rows.length ? Number(page) + 1 : page, end: false } satisfies PageReply<T>
   }
 }
 

@@ -67,9 +67,9 @@ describe('cursor lists', () => {
 })
 
 describe('numbered lists and the pull-down', () => {
-  it('asks page 1, 2… and ends at the first empty page; a bottom reach while loading sends nothing', async () => {
+  it('asks page 1, 2…; an empty page changes nothing and the next ask repeats it; a bottom reach while loading sends nothing', async () => {
     const list = usePulledList(numberedPages('korvel/member/jifen', () => ({})), 1)
-    answers.push({ message: { lists: rows(3) } }, { message: { lists: [] } })
+    answers.push({ message: { lists: rows(3) } }, { message: { lists: [] } }, { message: { lists: rows(2) } })
     hold = true
     const first = list.loadNext()
     await Promise.resolve()
@@ -78,9 +78,11 @@ describe('numbered lists and the pull-down', () => {
     await first
     hold = false
     await list.loadNext()
-    expect(sent.map((b) => b.page)).toEqual(['1', '2'])
-    expect(list.state.value).toBe('done')
-    expect(await list.loadNext()).toBe(false)
+    expect(list.state.value).toBe('idle')
+    expect(list.rows.value).toHaveLength(3)
+    await list.loadNext()
+    expect(sent.map((b) => b.page)).toEqual(['1', '2', '2'])
+    expect(list.rows.value).toHaveLength(5)
   })
 
   it('a reply that belongs to the run before a reset is dropped, and a second pull-down waits for the first', async () => {
