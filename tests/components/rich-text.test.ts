@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/rich-text/rich-text.vue'
 import { addInterceptor, resetRuntime } from '@/kit/runtime/stack'
@@ -38,5 +39,18 @@ describe('links in server rich text', () => {
     expect(click.defaultPrevented).toBe(true)
     expect(opened).toEqual(want)
     w.unmount()
+  })
+})
+
+describe('server HTML in the app', () => {
+  // Anything else that draws HTML would draw the server's links without the tap handling above.
+  const DRAWS_HTML = /\bv-html\b|:inner-?html\b|\.(inner|outer)HTML\s*=|insertAdjacentHTML|\binnerHTML\s*:/i
+
+  it('is drawn only by the rich-text component', () => {
+    const drawing = readdirSync('src', { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.(vue|ts)$/.test(f))
+      .map((f) => 'src/' + f.replaceAll('\\', '/'))
+      .filter((f) => DRAWS_HTML.test(readFileSync(f, 'utf8').replace(/^\s*(\/\/|\*|\/\*).*$/gm, '')))
+    expect(drawing).toEqual(['src/components/rich-text/rich-text.vue'])
   })
 })

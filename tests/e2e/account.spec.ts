@@ -54,3 +54,9 @@ test('signing out leaves the app signed out', async ({ page, request }) => {
   await page.locator('.kit-tabbar__item[data-tab="4"]').click()
   await expect(page.getByTestId('mine-login')).toHaveText('登录/注册')
 })
+
+test('a stored token that cannot be a token is dropped: the home tab shows, signed out', async ({ page }) => {
+  await gotoApp(page, { token: 'a'.repeat(200000) })
+  await expect(page.getByTestId('wm-item').first()).toBeVisible()
+  expect(await page.evaluate(() => (window as any).__pelvano.storage.get('itoken'))).toBeFalsy()
+})

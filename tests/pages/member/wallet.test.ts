@@ -21,6 +21,23 @@ const open = (route: string) => openPage(route, {}, { token: signIn(getDb(), 1),
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
 
+describe('cursor lists', () => {
+  // What `min` the opening ask and a pull-down's first ask carry: each server list asks its own.
+  it.each([
+    ['/pages/member/systemmsg', 'korvel/member/message/list', '0', '0'],
+    ['/pages/member/favorite', 'korvel/member/favorite', '0', '0'],
+    ['/pages/member/mycoupon', 'korvel/member/coupon', undefined, '0'],
+    ['/pages/member/coupon', 'korvel/channel/coupon/list', undefined, undefined],
+    ['/pages/member/redpacket', 'korvel/member/redPacket', undefined, undefined],
+  ])('%s posts %s with min %s on opening and %s after a pull-down', async (page, route, opening, pulled) => {
+    const bodies = captureBodies(route)
+    await open(page)
+    await top()!.$vm.refresherrefresh()
+    await settle()
+    expect(bodies.map((b) => b.min)).toEqual([opening, pulled])
+  })
+})
+
 describe('coupon centre', () => {
   it('a refusal shows the server text and keeps the button; a take marks only the tapped row', async () => {
     await open('/pages/member/coupon')
@@ -67,7 +84,7 @@ describe('notification list', () => {
     await settle()
     await vm.loadData()
     await settle()
-    expect(bodies.map((b) => b.min)).toEqual([undefined, '20', '40'])
+    expect(bodies.map((b) => b.min)).toEqual(['0', '20', '40'])
     expect(all('notification')).toHaveLength(45)
     expect(topElement().textContent).toContain('------- 没有更多数据了 -------')
     await vm.loadData()

@@ -7,7 +7,7 @@ import { signIn } from '@mock/core/session'
 import { cartOf } from '@mock/state/cart'
 import { findOrder } from '@mock/state/orders'
 import { toastLog } from '@/kit/feedback'
-import { top } from '@/kit/runtime/stack'
+import { addInterceptor, top } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/app/app-state'
 
 const ROUTE = '/pages/order/note'
@@ -62,6 +62,20 @@ describe('order note page', () => {
     el('[data-testid="submit"]').click()
     await reached('pages/public/pay')
     expect(findOrder(getDb(), top()!.item.order_id)?.note).toBe('不要香菜')
+  })
+
+  it('quick taps on "提 交" hand the note over once', async () => {
+    await open()
+    const handovers: string[] = []
+    addInterceptor('redirectTo', { invoke: ({ url }) => void handovers.push(url) })
+    const submit = el('[data-testid="note-submit"]')
+    submit.click()
+    submit.click()
+    submit.click()
+    await reached('pages/order/create')
+    await settle()
+    expect(handovers).toHaveLength(1)
+    expect(net.bodies('korvel/order/create/index_new')).toHaveLength(1)
   })
 
   it('a refused load shows its text and stays', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { recordTraffic, replyBody as envelope } from '../../helpers/traffic'
+import { routeOfUrl } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/app/app-state'
@@ -223,6 +224,25 @@ describe('reservation dish detail', () => {
     expect(allByTestId('zr-cart')).toHaveLength(0)
     await tap('tab-0')
     expect(allByTestId('zr-cart')).toHaveLength(1)
+  })
+
+  it.each([
+    ['https://shop.example/p?id=1', [{ how: 'navigateTo', route: '/pages/public/webview', item: { url: 'https://shop.example/p?id=1' } }]],
+    ['http://shop.example/', [{ how: 'navigateTo', route: '/pages/public/webview', item: { url: 'http://shop.example/' } }]],
+    ['//shop.example/p', []],
+  ])('a tapped description link to %s never leads the app away; only http(s) opens, in the web view', async (href, opened) => {
+    captureRequests((req, text) => {
+      if (routeOfUrl(req.url) !== 'korvel/store/goods/detail') return text
+      const body = JSON.parse(text)
+      body.message.message.goodsDetail.description = `<p>现包现煮 <a href="${href}">看看</a></p>`
+      return JSON.stringify(body)
+    })
+    await open('/pages/store/reservegoodsdetail', args)
+    const link = byTestId('goods-description').querySelector('a')!
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    link.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(traffic.opened).toEqual(opened)
   })
 
   it('a refused load leaves the page empty', async () => {

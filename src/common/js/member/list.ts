@@ -16,12 +16,31 @@ function refused(r: Reply | false): false {
 }
 
 /**
- * A list paged by the server cursor `min` beside the payload: the first ask sends no `min`; a
- * short page (when the size is known), a `min` of 0 or absent, or an empty page ends it.
+ * What the first ask of a run sends as `min`, which each server list has its own way of wanting:
+ * - 'always': the opening ask and every pull-down send the first cursor (0);
+ * - 'after-reset': the opening ask sends none, a pull-down's ask sends 0;
+ * - 'never': no first ask sends one.
  */
-export function cursorPages<T>(url: string, data: Record<string, unknown> = {}, size = 0): FetchPage<T> {
+export type FirstMin = 'always' | 'after-reset' | 'never'
+
+export interface CursorList {
+  firstMin: FirstMin
+  /** The page size, when a short page ends the list. */
+  size?: number
+}
+
+/**
+ * A list paged by the server cursor `min` beside the payload: later asks send the reply's cursor;
+ * a short page (when the size is known), a `min` of 0 or absent, or an empty page ends it.
+ */
+export function cursorPages<T>(url: string, data: Record<string, unknown>, how: CursorList): FetchPage<T> {
+  const size = how.size ?? 0
+  let opened = false
   return async (cursor, first) => {
-    const r = await requests<T[]>({ url, data: first ? { ...data } : { ...data, min: cursor } })
+    const opening = !opened
+    opened = true
+    const sendsMin = !first || how.firstMin === 'always' || (how.firstMin === 'after-reset' && !opening)
+    const r = await requests<T[]>({ url, data: sendsMin ? { ...data, min: cursor } : { ...data } })
     if (r === false || !isOk(r)) return refused(r)
     const rows = list<T>(payload(r))
     const min = r.data.message.min
@@ -30,13 +49,16 @@ export function cursorPages<T>(url: string, data: Record<string, unknown> = {}, 
   }
 }
 
-/** A list paged by number from 1, whose payload holds the rows under `key`; the first empty page ends it. */
+/**
+ * A list paged by number from 1, whose payload holds the rows under `key`. An empty page changes
+ * nothing and ends nothing: the next ask repeats the same page, which may have filled since.
+ */
 export function numberedPages<T>(url: string, data: () => Record<string, unknown>, key = 'lists'): FetchPage<T> {
   return async (page) => {
     const r = await requests<Record<string, unknown>>({ url, data: { ...data(), page } })
     if (r === false || !isOk(r)) return refused(r)
     const rows = list<T>(record<Record<string, unknown>>(payload(r))?.[key])
-    return { rows, next: Number(page) + 1, end: endRules.emptyPage(rows.length) } satisfies PageReply<T>
+    return { rows, next: rows.length ? Number(page) + 1 : page, end: false } satisfies PageReply<T>
   }
 }
 

@@ -1,16 +1,15 @@
 import { navigateTo, redirectTo, switchTab, navigateBack } from '@/kit/runtime/stack'
 import { buildAddress } from '@/kit/runtime/address'
-import { storage } from '@/kit/storage'
 import { showToast } from '@/kit/feedback'
-import { getApp } from '../app/app-handle'
+import { getApp } from '@/common/js/app/app-handle'
+import { storedToken } from './token'
 
 const TAB_PATHS = ['pages/index/index', 'pages/order/cart', 'pages/order/index', 'pages/public/redpacket', 'pages/member/mine']
 
 const LOGIN_ROUTE = '/pages/auth/login'
 
 export function isLogin(): boolean {
-  const t = storage.get<string>('itoken')
-  return typeof t === 'string' ? t !== '' : !!t
+  return storedToken() !== ''
 }
 
 /** The tab route an address names, if any. */

@@ -1,10 +1,10 @@
 import { http } from '@/kit/http'
-import { storage } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { showToast } from '@/kit/feedback'
-import { apiUrl, uniacid } from '../app/config'
-import { $store } from '../app/app-state'
-import { getApp } from '../app/app-handle'
+import { apiUrl, uniacid } from '@/common/js/app/config'
+import { $store } from '@/common/js/app/app-state'
+import { getApp } from '@/common/js/app/app-handle'
+import { storedToken } from './token'
 
 export interface RequestOptions {
   url: string
@@ -123,7 +123,7 @@ export function errorText(reply: Reply | false, fallback = '请求失败'): stri
 export async function requests<T = any>(opts: RequestOptions): Promise<Reply<T> | false> {
   const data = opts.data ?? {}
   const method = (opts.method ?? 'POST').toUpperCase() as 'POST' | 'GET'
-  const token = (storage.get<string>('itoken') ?? '') as string
+  const token = storedToken()
   if (opts.place !== false) addPlace(data)
   let url = buildScriptAddress(opts.url, token)
   // Diagnosis without the token or any value of the data.

@@ -35,22 +35,29 @@ describe('cursor lists', () => {
     ['an empty page ends', [], 40, 0, true],
   ])('%s', async (_name, page, min, size, end) => {
     answers.push({ message: page, min })
-    const reply = await cursorPages('korvel/member/coupon', {}, size)(0, true)
+    const reply = await cursorPages('korvel/member/coupon', {}, { firstMin: 'never', size })(0, true)
     expect(reply && reply.end).toBe(end)
   })
 
-  it('the first ask sends no cursor, the next the reply\'s', async () => {
-    const list = usePulledList(cursorPages('korvel/member/coupon', { status: 1 }, 2))
-    answers.push({ message: rows(2), min: 40 }, { message: rows(1), min: 0 })
+  it.each([
+    ['always', ['0', '40', '0']],
+    ['after-reset', [undefined, '40', '0']],
+    ['never', [undefined, '40', undefined]],
+  ] as const)('first min "%s": the opening ask, the next and the first after a pull-down send %j', async (firstMin, mins) => {
+    const list = usePulledList(cursorPages('korvel/member/coupon', { status: 1 }, { firstMin, size: 2 }))
+    answers.push({ message: rows(2), min: 40 }, { message: rows(1), min: 0 }, { message: rows(2), min: 2 })
     await list.loadNext()
     await list.loadNext()
-    expect(sent.map((b) => b.min)).toEqual([undefined, '40'])
     expect(list.rows.value).toHaveLength(3)
     expect(list.state.value).toBe('done')
+    await list.refresherrefresh()
+    expect(sent.map((b) => b.min)).toEqual(mins)
+    expect(sent.every((b) => b.status === '1')).toBe(true)
+    expect(list.rows.value).toHaveLength(2)
   })
 
   it('a refused page shows the server text and keeps the rows', async () => {
-    const list = usePulledList(cursorPages('korvel/member/coupon', {}, 2))
+    const list = usePulledList(cursorPages('korvel/member/coupon', {}, { firstMin: 'never', size: 2 }))
     answers.push({ message: rows(2), min: 2 }, { message: '请先登录', errno: 41009 })
     await list.loadNext()
     await list.loadNext()
@@ -60,9 +67,9 @@ describe('cursor lists', () => {
 })
 
 describe('numbered lists and the pull-down', () => {
-  it('asks page 1, 2… and ends at the first empty page; a bottom reach while loading sends nothing', async () => {
+  it('asks page 1, 2…; an empty page changes nothing and the next ask repeats it; a bottom reach while loading sends nothing', async () => {
     const list = usePulledList(numberedPages('korvel/member/jifen', () => ({})), 1)
-    answers.push({ message: { lists: rows(3) } }, { message: { lists: [] } })
+    answers.push({ message: { lists: rows(3) } }, { message: { lists: [] } }, { message: { lists: rows(2) } })
     hold = true
     const first = list.loadNext()
     await Promise.resolve()
@@ -71,9 +78,11 @@ describe('numbered lists and the pull-down', () => {
     await first
     hold = false
     await list.loadNext()
-    expect(sent.map((b) => b.page)).toEqual(['1', '2'])
-    expect(list.state.value).toBe('done')
-    expect(await list.loadNext()).toBe(false)
+    expect(list.state.value).toBe('idle')
+    expect(list.rows.value).toHaveLength(3)
+    await list.loadNext()
+    expect(sent.map((b) => b.page)).toEqual(['1', '2', '2'])
+    expect(list.rows.value).toHaveLength(5)
   })
 
   it('a reply that belongs to the run before a reset is dropped, and a second pull-down waits for the first', async () => {

@@ -5,6 +5,7 @@ import { storage } from '@/kit/storage'
 import { toastLog } from '@/kit/feedback'
 import { $store } from '@/common/js/app/app-state'
 import { apiUrl } from '@/common/js/app/config'
+import { isLogin } from '@/common/js/util/nav'
 
 const FIXED = apiUrl + '?i=1&m=we7_korvel&c=entry&do=mobile&lang=zh-cn&os=Android&ver=302&'
 
@@ -124,5 +125,31 @@ describe('requests', () => {
     expect(lines).toContain('korvel/auth/login')
     for (const secret of ['SECRET-TOKEN-123', 'hunter2-pw', '918273', '13800138000']) expect(lines).not.toContain(secret)
     http.setTransport(null)
+  })
+})
+
+describe('the stored token', () => {
+  const signed = 'eyJhbGciOiJIUzI1NiJ9.' + 'e'.repeat(900) + '.s-_~='
+  it.each([
+    ['a token of the server is kept', '9f86d081884c7d659a2feaa0c55ad015', true],
+    ['a long signed token is kept', signed, true],
+    ['200000 characters are dropped', 'a'.repeat(200000), false],
+    ['characters that would change the address are dropped', 'abc&ctrl=x#y', false],
+    ['a space is dropped', 'abc def', false],
+    ['a number is dropped', 12345, false],
+    ['an object is dropped', { token: 'abc' }, false],
+  ])('%s, and a dropped one reads as signed out', async (_c, stored, kept) => {
+    storage.set('itoken', stored)
+    const urls: string[] = []
+    http.setTransport(async (req: HttpRequest) => {
+      urls.push(req.url)
+      return { status: 200, headers: {}, text: '{"message":{"errno":0,"message":[]}}' }
+    })
+    await requests({ url: 'korvel/home/city' })
+    http.setTransport(null)
+    expect(urls[0].includes('&istate=')).toBe(kept)
+    expect(isLogin()).toBe(kept)
+    expect(storage.get('itoken') !== undefined).toBe(kept)
+    storage.remove('itoken')
   })
 })
