@@ -2,8 +2,8 @@
  * The way into the cashier: the order id a submit's reply names, and the one address of the
  * cashier page that every checkout, order page and purchase opens.
  */
-import { navTo, rectTo } from '@/common/js/util/nav'
-import { payload, type Reply } from '@/common/js/util/request'
+import { navTo, rectTo, showMsg } from '@/common/js/util/nav'
+import { errorText, isOk, payload, type Reply } from '@/common/js/util/request'
 
 export const CASHIER = '/pages/public/pay'
 
@@ -28,6 +28,22 @@ export function noOrderText(reply: Reply | false): string {
   const p = payload(reply)
   const words = typeof p === 'string' ? p.trim() : ''
   return words && !Number.isFinite(Number(words)) ? words : NOT_PLACED
+}
+
+/**
+ * The order a submit placed, or null once the customer has been told why there is none: the
+ * server's refusal, or a reply that names no order. After a transport failure the request
+ * layer has already told.
+ */
+export function placedOrder(reply: Reply | false): number | null {
+  if (reply === false) return null
+  if (!isOk(reply)) {
+    showMsg('this', { title: errorText(reply) })
+    return null
+  }
+  const id = orderIdOf(reply)
+  if (id === null) showMsg('this', { title: noOrderText(reply) })
+  return id
 }
 
 /**
