@@ -54,7 +54,7 @@ describe('order cards open their pages', () => {
     ['the store from the logo', OrderItemWm, { order_type: 1, status: 6 }, '.order-card__logo', '/pages/store/storedetail', { sid: 3 }],
     ['the dish card store from the title', OrderItemDc, { order_type: 8, status: 5, is_comment: 1 }, '.order-card__store', '/pages/store/reservedetail', { sid: 3 }],
     ['the detail from the card', OrderItemJd, { order_type: 7, status: 6 }, '.order-card', '/pages/order/ylorderdetail', { id: 9 }],
-    ['the cashier', OrderItemWm, { order_type: 1, status: 1, is_pay: 0, pay_endtime: 0 }, '.order-card__btn--pay', '/pages/public/pay', { order_id: 9, order_type: 'takeout', fromPage: '/pages/order/index' }],
+    ['the cashier', OrderItemWm, { order_type: 1, status: 1, is_pay: 0, pay_endtime: 0 }, '.order-card__btn--pay', '/pages/public/pay', { order_id: 9, order_type: 'takeout' }],
     ['the video editor', OrderItemWm, { order_type: 1, status: 6, videobtn: 1 }, '.order-card__btn--video', '/pages/public/video_edit', { order_id: 9, sid: 3, store: '小店' }],
     ['the complaint chat', OrderItemWm, { order_type: 1, status: 6, is_complaint: 1 }, '.order-card__btn--complaint', '/pages/member/help/chat', { relation: 'member2agent', orderid: 9, agentid: 4 }],
     ['the group-buy goods page to reorder', OrderItemWm, { order_type: 1, status: 6, pindan_id: 2, data: { cart: { original_data: { '77': {}, '78': {} } } } }, '.order-card__btn--again', '/pages/store/pindan', { sid: 3, id: '77' }],

@@ -6,6 +6,7 @@ import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { top } from '@/kit/runtime/stack'
 import { toastLog } from '@/kit/feedback'
+import { notAnOrderId } from '../../helpers/order-id'
 
 const all = (id: string) => [...topElement().querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[]
 const el = (id: string) => all(id)[0]
@@ -108,6 +109,14 @@ describe('purchase page', () => {
     expect(toastLog.at(-1)).toBe('网络请求失败，请检查网络')
     await tap(el('dapply-pay'))
     expect(toastLog.filter((t) => t === '网络请求失败，请检查网络')).toHaveLength(2)
+  })
+
+  it.each(notAnOrderId)('an accepted purchase naming %s instead of an order stays with its text', async (_c, reply, shown) => {
+    answerRoute('deliveryCard/apply/pay1', () => ({ text: JSON.stringify(reply) }))
+    await open('/pages/member/deliverycardapply', 2)
+    await tap(el('dapply-pay'))
+    expect(toastLog.at(-1)).toBe(shown)
+    expect(top()?.route).toBe('pages/member/deliverycardapply')
   })
 })
 

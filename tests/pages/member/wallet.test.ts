@@ -8,6 +8,7 @@ import { top } from '@/kit/runtime/stack'
 import { toastLog } from '@/kit/feedback'
 import { http } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
+import { notAnOrderId } from '../../helpers/order-id'
 
 const all = (id: string) => [...topElement().querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[]
 const el = (id: string) => all(id)[0]
@@ -191,6 +192,15 @@ describe('recharge', () => {
     expect(sent).toHaveLength(1)
     await vi.waitFor(() => expect(top()?.route).toBe('pages/public/pay'), { timeout: 5000 })
     expect(JSON.parse(String(top()!.options.item))).toMatchObject({ order_type: 'recharge' })
+  })
+
+  it.each(notAnOrderId)('an accepted top-up naming %s instead of an order stays with its text', async (_c, reply, shown) => {
+    answerRoute('korvel/member/recharge/submit', () => ({ text: JSON.stringify(reply) }))
+    await open('/pages/member/recharge')
+    await tap(all('recharge-tile')[1])
+    await tap(el('recharge-submit'))
+    expect(toastLog.at(-1)).toBe(shown)
+    expect(top()?.route).toBe('pages/member/recharge')
   })
 
   it('a tile replaces the typed amount', async () => {

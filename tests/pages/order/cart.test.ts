@@ -96,7 +96,7 @@ describe('cart tab', () => {
     btn.click()
     await onTop('pages/order/create')
     expect(calls('korvel/order/create/checkcategory')).toHaveLength(1)
-    expect(top()?.item).toEqual({ sid: 1, order_type: 1 })
+    expect(top()?.item).toEqual({ sid: 1, order_type: 1, is_buysvip: 0 })
   })
 
   it.each([
@@ -106,7 +106,7 @@ describe('cart tab', () => {
     await open(() => put(sid, goods, 2, kind))
     ;(block(sid)!.querySelector('[data-testid="cart-settle"]') as HTMLElement).click()
     await onTop(route)
-    expect(top()?.item).toEqual({ sid, order_type: kind })
+    expect(top()?.item).toEqual({ sid, order_type: kind, is_buysvip: 0 })
   })
 
   it('shows the refusal of the category check and stays', async () => {

@@ -12,6 +12,8 @@ import { backPress, top } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/app/app-state'
 import { setDraft } from '@/common/js/checkout/draft'
 import { createInProcessTransport } from '@mock/inprocess'
+import { recordRequests } from '../../helpers/record'
+import { notAnOrderId } from '../../helpers/order-id'
 
 const ROUTE = '/pages/order/create'
 const finalFee = () => {
@@ -159,9 +161,22 @@ describe('takeout checkout', () => {
     await settle()
     expect(calls('korvel/order/create/submit')).toHaveLength(1)
     await onTop('pages/public/pay')
-    expect(top()?.item).toMatchObject({ order_type: 'takeout', sid: 1, fromPage: '/pages/order/create', store_type: 1 })
+    expect(top()?.item).toEqual({ order_id: expect.any(Number), order_type: 'takeout' })
     expect($store.state.orderExtra).toEqual({})
     expect(calls('korvel/order/create/destroyed')).toHaveLength(1)
+  })
+
+  it.each(notAnOrderId)('an accepted submit naming %s instead of an order stays with its text and the draft', async (_c, reply, shown) => {
+    await open()
+    const net = recordRequests()
+    net.answer('korvel/order/create/submit', reply)
+    await click('[data-testid="submit"]')
+    expect(toastLog.at(-1)).toBe(shown)
+    expect(top()?.route).toBe('pages/order/create')
+    expect($store.state.orderExtra.sid).toBe(1)
+    net.answer('korvel/order/create/submit', null)
+    await click('[data-testid="submit"]')
+    await onTop('pages/public/pay')
   })
 
   it('lets the customer submit again after a transport failure', async () => {

@@ -9,6 +9,7 @@ import { findOrder } from '@mock/state/orders'
 import { toastLog } from '@/kit/feedback'
 import { backPress, getCurrentPages, top } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/app/app-state'
+import { notAnOrderId } from '../../helpers/order-id'
 
 const ROUTE = '/pages/order/create_js'
 const PREVIEW = 'korvel/order/create/index'
@@ -97,7 +98,7 @@ describe('simple checkout', () => {
     expect(body).toMatchObject({ sid: '12', lat: '31.238208', lng: '121.479866' })
     expect(body.psType).toBeUndefined()
     await reached('pages/public/pay')
-    expect(top()?.item).toMatchObject({ order_type: 'takeout', sid: 12, fromPage: ROUTE, store_type: 100 })
+    expect(top()?.item).toEqual({ order_id: expect.any(Number), order_type: 'takeout' })
     expect($store.state.orderExtra).toEqual({})
   })
 
@@ -111,6 +112,18 @@ describe('simple checkout', () => {
     expect(toastLog.at(-1)).toBe('请选择收货地址')
     await tapOn('[data-testid="js-submit"]')
     expect(net.bodies(SUBMIT)).toHaveLength(2)
+  })
+
+  it.each(notAnOrderId)('an accepted submit naming %s instead of an order stays with its text and the draft', async (_c, reply, shown) => {
+    await open()
+    net.answer(SUBMIT, reply)
+    await tapOn('[data-testid="js-submit"]')
+    expect(toastLog.at(-1)).toBe(shown)
+    expect(top()?.route).toBe('pages/order/create_js')
+    expect($store.state.orderExtra.sid).toBe(12)
+    net.answer(SUBMIT, null)
+    await tapOn('[data-testid="js-submit"]')
+    await reached('pages/public/pay')
   })
 
   it('editing an address opens the form with it, and a save there reopens the list', async () => {

@@ -51,8 +51,8 @@ describe('dish order detail: load', () => {
 
 describe('dish order detail: status row and fees', () => {
   it.each([
-    ['the status row\'s pay button', { status: 1, is_pay: 0 }, '.dd-btn--pay', '/pages/public/pay', { order_id: 806, order_type: 'takeout', fromPage: '/pages/order/dishesdetail' }],
-    ['the fee block of an unpaid order', { status: 1, is_pay: 0 }, '.dd-paybar--order', '/pages/public/pay', { order_id: 806, order_type: 'takeout', fromPage: '/pages/order/tsorderdetail' }],
+    ['the status row\'s pay button', { status: 1, is_pay: 0 }, '.dd-btn--pay', '/pages/public/pay', { order_id: 806, order_type: 'takeout' }],
+    ['the fee block of an unpaid order', { status: 1, is_pay: 0 }, '.dd-paybar--order', '/pages/public/pay', { order_id: 806, order_type: 'takeout' }],
     ['the refund progress', { status: 5, is_refund: 1 }, '.dd-btn--refund_view', '/pages/order/refund_ts', { id: 806 }],
     ['the service rating', { status: 5, is_comment: 0 }, '.dd-btn--comment_s', '/pages/order/comment_s', { id: 806 }],
   ])('%s opens its page', async (_name, fields, selector, route, item) => {
@@ -81,7 +81,7 @@ describe('dish order detail: status row and fees', () => {
     const bar = topElement().querySelector('.dd-paybar--sub')!
     expect(bar.textContent).toContain('费用合计:¥103.00')
     expect(bar.textContent).toContain('未支付费用:¥18.00')
-    expect(await gatedTap('.dd-paybar--sub')).toEqual({ route: '/pages/public/pay', item: { order_id: 1015, order_type: 'takeout', fromPage: '/pages/order/tsorderdetail' } })
+    expect(await gatedTap('.dd-paybar--sub')).toEqual({ route: '/pages/public/pay', item: { order_id: 1015, order_type: 'takeout' } })
   })
 
   it('a paid order without a sub-order shows the total and no pay button', async () => {

@@ -149,7 +149,7 @@ describe('reservation detail: blocks', () => {
     expect(topElement().querySelectorAll('.td-dishes--sub')).toHaveLength(1)
     expect(text()).toContain('扬州炒饭 x 1(未支付)')
     expect(text()).toContain('油爆虾 x 2(已退x1)')
-    expect(await gatedTap('.td-dishes--sub .td-paybar')).toEqual({ route: '/pages/public/pay', item: { order_id: 8202, order_type: 'takeout', fromPage: ROUTE } })
+    expect(await gatedTap('.td-dishes--sub .td-paybar')).toEqual({ route: '/pages/public/pay', item: { order_id: 8202, order_type: 'takeout' } })
   })
 
   it('"申请售后" of a sub-order refunds the sub-order, while its chat names the main order', async () => {

@@ -108,7 +108,7 @@ describe('entertainment and hotel detail: actions', () => {
   })
 
   it.each([
-    ['the cashier', 1011, {}, '.yd-btn--pay', '/pages/public/pay', { order_id: 1011, order_type: 'takeout', fromPage: ROUTE }],
+    ['the cashier', 1011, {}, '.yd-btn--pay', '/pages/public/pay', { order_id: 1011, order_type: 'takeout' }],
     ['the refund request', 804, { status: 3 }, '.yd-btn--refund', '/pages/order/cancel_yl', { id: 804 }],
     ['the refund progress', 804, { status: 3, is_refund: 1 }, '.yd-btn--refund_view', '/pages/order/refund', { id: 804 }],
     ['the service rating', 1012, {}, '.yd-btn--comment_s', '/pages/order/comment_s', { id: 1012 }],

@@ -69,7 +69,8 @@ describe('cashier', () => {
     const o = order({ is_pay: 1 })
     await openCashier(o.id)
     await onTop('pages/public/paycheck')
-    expect(top()?.item).toMatchObject({ id: o.id, time: 19, fromPage: 'pay', order_type: 1, store_type: 1 })
+    // The result page is handed only what it reads.
+    expect(top()?.item).toEqual({ id: o.id, order_type: 1, time: 19 })
   })
 
   it('pays with the balance in one call (double tap included) and opens the order detail', async () => {
@@ -98,9 +99,13 @@ describe('cashier', () => {
     const { plugin, o } = await startUnified('unify_wx')
     expect(el('[data-testid="pay-submit"]').textContent?.trim()).toBe('支付请求中 ￥36.00')
     expect(el('[data-testid="pay-cover"]')).not.toBeNull()
+    const submits = calls('system/paycenter/pay').length
+    el('[data-testid="pay-submit"]').click()
+    await settle()
+    expect([calls('system/paycenter/pay').length, plugin.count]).toEqual([submits, 1])
     plugin.answer({ code: '0000', msg: 'ok' })
     await onTop('pages/public/paycheck')
-    expect(top()?.item).toMatchObject({ id: o.id, time: 0 })
+    expect(top()?.item).toEqual({ id: o.id, order_type: 1, time: 0 })
     expect(topElement().textContent).toContain('支付结果处理中')
     expect(findOrder(getDb(), o.id)?.is_pay).toBe(0)
   })
@@ -150,14 +155,17 @@ describe('cashier', () => {
     })
     let opts: unknown
     let answer: (r: unknown) => void = () => {}
-    registerNativePlugin('vuzod', { wxpay: (o: unknown, cb: (r: unknown) => void) => ((opts = o), (answer = cb)) } as never)
+    let launches = 0
+    registerNativePlugin('vuzod', { wxpay: (o: unknown, cb: (r: unknown) => void) => ((opts = o), (answer = cb), launches++) } as never)
     const o = order()
     await openCashier(o.id)
     await pick('unify_wx')
     const loads = calls('system/paycenter/pay').length
     el('[data-testid="pay-submit"]').click()
+    el('[data-testid="pay-submit"]').click()
     await settle()
     expect(calls('system/paycenter/pay')).toHaveLength(loads)
+    expect(launches).toBe(1)
     expect(opts).toEqual({ username: 'gh_pay', path: '/pay?id=' + o.id, minitype: 'dev' })
     answer({ code: '1' })
     await settle()

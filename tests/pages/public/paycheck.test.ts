@@ -18,7 +18,7 @@ function order(more: Record<string, unknown> = {}) {
   return createOrder(getDb(), { uid: 1, sid: 1, order_type: 1, store_type: 1, final_fee: '10.00', ...more })
 }
 const open = (id: number, time: number, orderType = 1) =>
-  openPage(ROUTE, { id, store_type: 1, order_type: orderType, fromPage: 'pay', time }, { token: signIn(getDb(), 1), below: '/pages/index/index' })
+  openPage(ROUTE, { id, order_type: orderType, time }, { token: signIn(getDb(), 1), below: '/pages/index/index' })
 
 /** Opens the page under fake timers: the harness itself waits on timers, so they run meanwhile. */
 async function openFaked(id: number, time: number) {
@@ -52,6 +52,11 @@ describe('payment result check', () => {
     expect(queries()).toBe(21)
     expect(el('[data-testid="paycheck-fail"]')?.textContent).toContain('支付未完成')
     expect(el('[data-testid="paycheck-again"]')).not.toBeNull()
+    // "继续支付" hands the cashier only what it reads.
+    vi.useRealTimers()
+    el('[data-testid="paycheck-repay"]')!.click()
+    await onTop('pages/public/pay')
+    expect(top()?.item).toEqual({ order_id: o.id, order_type: 'takeout' })
   })
 
   it('shows paid only once the server confirms the channel\'s payment', async () => {

@@ -8,6 +8,7 @@ import { storage } from '@/kit/storage'
 import { $store } from '@/common/js/app/app-state'
 import { storeTable } from '@/common/js/instore/table'
 import { customer, el, extraOf, fillCart, screenText } from './booking.helpers'
+import { notAnOrderId } from '../../helpers/order-id'
 
 const RESERVE = '/pages/store/reservecreate'
 const DISHES = '/pages/store/dishescreate'
@@ -64,7 +65,7 @@ describe('reservation dishes checkout', () => {
     expect(body).not.toHaveProperty('order_pid')
     expect(extraOf(body)).toEqual({ sid: 21, mcredit: '86.00' })
     await onTop('pages/public/pay')
-    expect(topItem()).toMatchObject({ order_type: 'takeout', sid: 21, fromPage: RESERVE })
+    expect(topItem()).toEqual({ order_id: expect.any(Number), order_type: 'takeout' })
   })
 
   it('switches to the add-on layout when the reply names a parent order', async () => {
@@ -107,6 +108,18 @@ describe('reservation dishes checkout', () => {
     net.answer(R_SUBMIT, null)
     await tap('dc-submit')
     expect(net.bodies(R_SUBMIT)).toHaveLength(3)
+    await onTop('pages/public/pay')
+  })
+
+  it.each(notAnOrderId)('an accepted submit naming %s instead of an order stays with its text', async (_c, reply, shown) => {
+    fillCart(21, 4)
+    await openReserve()
+    net.answer(R_SUBMIT, reply)
+    await tap('dc-submit')
+    expect(lastToast()).toBe(shown)
+    expect(top()?.route).toBe('pages/store/reservecreate')
+    net.answer(R_SUBMIT, null)
+    await tap('dc-submit')
     await onTop('pages/public/pay')
   })
 
@@ -156,7 +169,7 @@ describe('table order checkout', () => {
     expect(net.bodies(D_SUBMIT)[0]).toMatchObject({ sid: '23', order_id: '0', table_cid: '5', scType: '0', time: '12:00', order_type: '8', redpacketReq: '{"tongyong":1}' })
     expect(extraOf(net.bodies(D_SUBMIT)[0])).toMatchObject({ mred: '3.00', mcredit: '83.00' })
     await onTop('pages/public/pay')
-    expect(topItem()).toMatchObject({ fromPage: DISHES, sid: 23 })
+    expect(topItem()).toEqual({ order_id: expect.any(Number), order_type: 'takeout' })
   })
 
   it('shows no tip bar for an empty remind', async () => {

@@ -9,6 +9,7 @@ import { findOrder } from '@mock/state/orders'
 import { toastLog } from '@/kit/feedback'
 import { backPress, top } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/app/app-state'
+import { notAnOrderId } from '../../helpers/order-id'
 
 const ROUTE = '/pages/store/pindan_create'
 const PREVIEW = 'korvel/store/goods/pindan_create'
@@ -135,7 +136,7 @@ describe('group-buy checkout', () => {
     const extra = extraOf(body)
     expect(extra).toEqual({ sid: 1, address_id: 1, mcredit: '40.80', ...sentNote })
     await reached('pages/public/pay')
-    expect(top()?.item).toMatchObject({ order_type: 'takeout', sid: 1, pindan_id: 5003, good_id: 901, fromPage: ROUTE, store_type: 1 })
+    expect(top()?.item).toEqual({ order_id: expect.any(Number), order_type: 'takeout' })
     expect(findOrder(getDb(), top()!.item.order_id)).toMatchObject({ pindan_id: 5003, final_fee: '40.80', note: note === '多放辣' ? note : '' })
     expect($store.state.orderExtra).toEqual({})
   })
@@ -169,6 +170,15 @@ describe('group-buy checkout', () => {
     expect(toastLog.at(-1)).toBe('网络请求失败，请检查网络')
     expect(net.bodies(SUBMIT)).toHaveLength(2)
     expect(top()?.route).toBe('pages/store/pindan_create')
+  })
+
+  it.each(notAnOrderId)('an accepted submit naming %s instead of an order stays with its text and the draft', async (_c, reply, shown) => {
+    await open()
+    net.answer(SUBMIT, reply)
+    await tapOn('[data-testid="pc-submit"]')
+    expect(toastLog.at(-1)).toBe(shown)
+    expect(top()?.route).toBe('pages/store/pindan_create')
+    expect($store.state.orderExtra.sid).toBe(1)
   })
 
   it('the address line opens the address list or, without an address, the address form', async () => {

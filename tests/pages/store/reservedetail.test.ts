@@ -112,7 +112,7 @@ describe('reservation block and ordering', () => {
   })
 
   it.each([
-    ['立即支付', { isorder: 1, order_status: 3, is_pay: 0, final_fee: '50.00', order_id: 9 }, '/pages/public/pay', { order_id: 9, order_type: 'takeout', sid: 21, fromPage: '/pages/store/reservecreate' }],
+    ['立即支付', { isorder: 1, order_status: 3, is_pay: 0, final_fee: '50.00', order_id: 9 }, '/pages/public/pay', { order_id: 9, order_type: 'takeout' }],
     ['查看预定', { isorder: 1, order_status: 2, is_pay: 0, order_id: 9 }, '/pages/order/tsorderdetail', { id: 9 }],
     ['预定桌位', { isorder: 0 }, '/pages/store/reserve', { sid: 21 }],
   ])('"%s" opens its page', async (_n, o, route, item) => {

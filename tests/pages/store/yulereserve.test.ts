@@ -7,6 +7,8 @@ import { findOrder } from '@mock/state/orders'
 import { getDb } from '@mock/core/db'
 import { comingDays } from '@mock/data/booking'
 import { customer, el, extraOf } from './booking.helpers'
+import { notAnOrderId } from '../../helpers/order-id'
+import { top } from '@/kit/runtime/stack'
 
 const ROUTE = '/pages/store/yulereserve'
 const PREVIEW = 'korvel/store/yulereserve/index'
@@ -74,7 +76,7 @@ describe('venue booking form', () => {
     expect(JSON.parse(String(body.dated))).toEqual(passed)
     expect(extraOf(body)).toMatchObject({ sid: 51, mcredit: '388.00' })
     await onTop('pages/public/pay')
-    expect(topItem()).toMatchObject({ sid: 51, store_type: 4, fromPage: ROUTE, order_type: 'takeout' })
+    expect(topItem()).toEqual({ order_id: expect.any(Number), order_type: 'takeout' })
     expect(findOrder(getDb(), topItem().order_id)).toMatchObject({ order_type: 7, final_fee: '383.00' })
   })
 
@@ -85,6 +87,15 @@ describe('venue booking form', () => {
     expect(lastToast()).toBe('请填写预定人名字')
     net.answer(SUBMIT, false)
     await tap('yr-submit')
+    expect((el('[data-testid="yr-submit"]') as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it.each(notAnOrderId)('an accepted booking naming %s instead of an order stays with its text', async (_c, reply, shown) => {
+    await open()
+    net.answer(SUBMIT, reply)
+    await tap('yr-submit')
+    expect(lastToast()).toBe(shown)
+    expect(top()?.route).toBe('pages/store/yulereserve')
     expect((el('[data-testid="yr-submit"]') as HTMLButtonElement).disabled).toBe(false)
   })
 

@@ -1,6 +1,7 @@
 import { computed, reactive, readonly, type ComputedRef } from 'vue'
 import { storage } from '@/kit/storage'
 import type { CartRecord, StoreRecord } from '../store/goods'
+import type { OrderDraft } from '../checkout/draft'
 
 /** The current place as the app uses it. */
 export interface LocationInfo {
@@ -13,7 +14,7 @@ export interface LocationInfo {
 
 export interface StoreState {
   /** The order draft of the checkout. */
-  orderExtra: Record<string, any>
+  orderExtra: OrderDraft
   /** The store whose page, cart bar and goods handles are on screen, and its cart. */
   istore: StoreRecord
   icart: CartRecord
@@ -23,7 +24,7 @@ export interface StoreState {
 }
 
 /** The state keys that hold a record of keys: the ones `setState` writes into. */
-type RecordKey = 'orderExtra' | 'istore' | 'icart' | 'reserveExtra'
+type RecordKey = 'istore' | 'icart' | 'reserveExtra'
 
 function initialState(): StoreState {
   return {
@@ -46,10 +47,10 @@ const mutations = {
   clearState(s: StoreState, a: { type: RecordKey }) {
     ;(s as unknown as Record<string, unknown>)[a.type] = {}
   },
-  setOrderExtra(s: StoreState, a: { key: string; val: unknown }) {
+  setOrderExtra<K extends keyof OrderDraft>(s: StoreState, a: { key: K; val: OrderDraft[K] }) {
     s.orderExtra = { ...s.orderExtra, [a.key]: a.val }
   },
-  replaceOrderExtra(s: StoreState, a: Record<string, any>) {
+  replaceOrderExtra(s: StoreState, a: OrderDraft) {
     s.orderExtra = { ...(a ?? {}) }
   },
   replaceStore(s: StoreState, a: StoreRecord) {

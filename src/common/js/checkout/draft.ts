@@ -1,15 +1,72 @@
 /**
- * The order draft of the open checkout: one flat map in the central store, sent to the
+ * The order draft of the open checkout: one flat record in the central store, sent to the
  * checkout routes as the JSON text `extra`. The steps that change it live here once, so that
  * every checkout page applies preview replies, red-packet steps and points the same way.
  */
+import { storage } from '@/kit/storage'
 import { num } from '@/common/js/util/values'
 import { $store } from '@/common/js/app/app-state'
 
-export type Draft = Record<string, any>
-
 export const RED_KINDS = ['tongyong', 'huodong', 'store'] as const
 export type RedKind = (typeof RED_KINDS)[number]
+
+/**
+ * The checkout's order types: a takeout store delivers (1) or is picked up at (2); a drinks
+ * order (5) keeps its type whatever the mode.
+ */
+export const CHECKOUT_TYPE = { delivery: 1, pickup: 2, drinks: 5 } as const
+
+export type CheckoutType = (typeof CHECKOUT_TYPE)[keyof typeof CHECKOUT_TYPE]
+
+/**
+ * The takeout checkout's own order type: the one it is opened with, kept for a later opening
+ * without one (the note page's return); else the kept one; else 0.
+ */
+export function checkoutOrderType(given: unknown): number {
+  if (given !== undefined && given !== null && given !== '') {
+    const t = num(given)
+    storage.set('current_order_type', t)
+    return t
+  }
+  const kept = storage.get<number>('current_order_type')
+  return kept !== undefined && kept !== null ? num(kept) : 0
+}
+
+/**
+ * The draft's keys. Values the server hands over travel back as it sent them (a number or its
+ * text); a key without a value is left out of `extra`.
+ */
+export interface OrderDraft {
+  /** The store the draft belongs to. */
+  sid?: unknown
+  /** A `CHECKOUT_TYPE`, as the preview or the page gave it. */
+  order_type?: number | string
+  /** The delivery address; 0 none. */
+  address_id?: unknown
+  predict_index?: number | string
+  predict_time_cn?: string
+  predict_day_cn?: string
+  /** The pickup kind: a key of the preview's `ziti_types`. */
+  ziti_type?: unknown
+  /** The order note: what the submit sends, and what the note page hands over. */
+  note?: string
+  /** The takeout checkout's typed note, parked while the customer is on the address pages. */
+  remark?: string
+  /** The tableware count; 0 the default. */
+  person_num?: number | string
+  member_choice?: unknown
+  coupon_id?: number | string
+  /** The red-packet kind and the group entry of the last step. */
+  redtype?: RedKind
+  redcond?: string
+  /** The points deduction chosen (takeout), or the preview's amount left to pay (the others). */
+  mcredit?: number | string
+  /** The preview's red-packet deduction. */
+  mred?: number | string
+  buy_zhunshibao?: boolean
+  /** The order uses the privacy number. */
+  yinsihao_status?: boolean
+}
 
 /** One entry of a red-packet group, keyed by its condition key. */
 export interface RedEntry {
@@ -25,11 +82,11 @@ export type RedGroup = Record<string, RedEntry>
 export type RedCounts = Partial<Record<RedKind, number>>
 
 
-export function draft(): Draft {
-  return $store.state.orderExtra as Draft
+export function draft(): Readonly<OrderDraft> {
+  return $store.state.orderExtra
 }
 
-export function setDraft(key: string, val: unknown) {
+export function setDraft<K extends keyof OrderDraft>(key: K, val: OrderDraft[K]) {
   $store.commit('setOrderExtra', { key, val })
 }
 
@@ -65,7 +122,7 @@ export interface PreviewOrderFacts {
 export function takeLoadIntoDraft(sid: unknown, order: PreviewOrderFacts | undefined, address: { id?: unknown } | undefined) {
   const o = order ?? {}
   const dt = o.deliveryTimes ?? {}
-  const taken: Draft = {
+  const taken: OrderDraft = {
     sid,
     predict_index: dt.predict_index,
     predict_time_cn: dt.predict_time_cn,

@@ -89,6 +89,5 @@ export const dineSpyLine = (toolH: number, statusBar: number): SpyLine => ({ lin
 
 /** The pages a reservation block opens. */
 export const RESERVE_FORM = '/pages/store/reserve'
-export const CASHIER = '/pages/public/pay'
 export const RESERVATION_DETAIL = '/pages/order/tsorderdetail'
 export const TABLE_CHOICE = '/pages/store/orderdishes'

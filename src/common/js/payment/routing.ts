@@ -2,6 +2,8 @@
 
 const n = (v: unknown) => Number(v)
 
+export const ORDER_TAB = '/pages/order/index'
+
 /** The detail page of an order type (result page, leaving the cashier); '' for none. */
 export function detailByOrderType(orderType: unknown): string {
   const t = n(orderType)
@@ -26,4 +28,25 @@ export function detailAfterPayment(storeType: unknown, orderType: unknown): stri
   return detailByOrderType(orderType)
 }
 
-export const ORDER_TAB = '/pages/order/index'
+/**
+ * How the customer leaves the cashier: `paid` after a balance payment, at the deadline and by
+ * "订单详情 >"; `left` after "确认离开".
+ */
+export type CashierExit = 'paid' | 'left'
+
+export interface CashierWay {
+  route: string
+  args: Record<string, unknown>
+}
+
+/**
+ * The one choice of the cashier's way out for its loaded order. A paid order opens its detail by
+ * the store type first (the order's own kind of store decides); leaving goes by the order type
+ * alone, as the result page does, and an order without a detail page (a top-up, a card purchase)
+ * leaves to the order list. Null: a paid order of no known kind stays where it is.
+ */
+export function cashierExit(exit: CashierExit, orderId: unknown, order: { store_type?: unknown; order_type?: unknown }): CashierWay | null {
+  const route = exit === 'paid' ? detailAfterPayment(order.store_type, order.order_type) : detailByOrderType(order.order_type)
+  if (route) return { route, args: { id: orderId, fromPage: 'pay' } }
+  return exit === 'left' ? { route: ORDER_TAB, args: { fromPage: 'pay' } } : null
+}

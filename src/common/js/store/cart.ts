@@ -3,7 +3,7 @@
  * of the cart bar (in integer cents), the popup's line order, clearing and the checkout check.
  */
 import { $store } from '@/common/js/app/app-state'
-import { requests, isOk, errorText, showMsg, rectTo } from '@/common/js/util'
+import { requests, isOk, errorText, showMsg, navTo, rectTo } from '@/common/js/util'
 import type { Reply } from '@/common/js/util/request'
 import { formatCents, toCents } from '@/common/js/shared/money'
 import { cartTarget, type CartLine, type CartRecord, type GoodsRecord, type StoreRecord } from '@/common/js/store/goods'
@@ -214,7 +214,20 @@ export function checkoutRoute(storeType: unknown): string {
   return Number(storeType) === 100 ? '/pages/order/create_js' : '/pages/order/create'
 }
 
-/** Replaces the page with the checkout of the store's kind. */
-export function gotoCheckout(istore: StoreRecord, cart: CartRecord, orderType: number, store?: StoreRecord) {
-  rectTo(checkoutRoute((store ?? istore)?.store_type), true, { sid: istore?.id, order_type: orderType, is_buysvip: cart?.is_buysvip ?? 0 })
+/** Which store's cart goes to its checkout, of which kind, and the cart's `is_buysvip` flag. */
+export interface CheckoutEntry {
+  sid: unknown
+  storeType: unknown
+  orderType: unknown
+  cart?: Pick<CartRecord, 'is_buysvip'>
+}
+
+/**
+ * The one hand-off to the checkout of the store's kind: the cart bar replaces its store page
+ * with it, the cart tab opens it above the tab.
+ */
+export function gotoCheckout(entry: CheckoutEntry, manner: 'replace' | 'push' = 'replace') {
+  const args = { sid: entry.sid, order_type: entry.orderType, is_buysvip: entry.cart?.is_buysvip ?? 0 }
+  if (manner === 'replace') rectTo(checkoutRoute(entry.storeType), true, args)
+  else navTo(checkoutRoute(entry.storeType), true, args)
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { readUnifyAnswer, payUnified } from '@/common/js/payment/unifypay'
-import { detailAfterPayment, detailByOrderType } from '@/common/js/payment/routing'
+import { cashierExit, detailAfterPayment, detailByOrderType } from '@/common/js/payment/routing'
 import { shareToFriend, wxMiniPay } from '@/common/js/payment/vuzod'
 import { registerNativePlugin, unregisterNativePlugin } from '@/kit/plugins'
 import { fakeIOS, setSystemInfo } from '@/kit/system'
@@ -108,6 +108,15 @@ describe('after the payment', () => {
     [9, ''],
   ])('order type %s alone opens %s', (t, route) => {
     expect(detailByOrderType(t)).toBe(route)
+  })
+
+  it.each([
+    ['paid', { store_type: 2, order_type: 4 }, { route: '/pages/order/orderdetail', args: { id: 7, fromPage: 'pay' } }],
+    ['left', { store_type: 2, order_type: 4 }, { route: '/pages/order/tsorderdetail', args: { id: 7, fromPage: 'pay' } }],
+    ['paid', { store_type: 0, order_type: 0 }, null],
+    ['left', { store_type: 0, order_type: 0 }, { route: '/pages/order/index', args: { fromPage: 'pay' } }],
+  ] as const)('the cashier, %s, with %j goes to %j', (exit, order, way) => {
+    expect(cashierExit(exit, 7, order)).toEqual(way)
   })
 })
 
