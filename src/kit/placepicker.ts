@@ -18,6 +18,13 @@ export interface PlacePickOptions {
 
 export const PICKER_ROUTE = '/pages/public/selectpoint'
 
+/** The map point picker page's arguments: `picker` 1 opens it in picking mode, centred on the point when one is given. */
+export interface SelectPointArgs {
+  picker?: number
+  latitude?: number
+  longitude?: number
+}
+
 type Picker = (opts: PlacePickOptions) => Promise<PlacePick>
 
 let pending: ((r: PlacePick) => void) | null = null
@@ -31,7 +38,7 @@ async function openPickerPage(opts: PlacePickOptions): Promise<PlacePick> {
   const result = new Promise<PlacePick>((resolve) => {
     pending = resolve
   })
-  const args: Record<string, unknown> = { picker: 1 }
+  const args: SelectPointArgs = { picker: 1 }
   const lat = Number(opts.latitude)
   const lng = Number(opts.longitude)
   if (opts.latitude !== '' && opts.latitude !== undefined && Number.isFinite(lat)) args.latitude = lat

@@ -30,7 +30,7 @@ export function parseAddress(url: string): ParsedAddress {
 }
 
 /** The arguments object a page reads from its `item`: {} when absent or not valid JSON. */
-export function parseItem(item: string | undefined): Record<string, any> {
+export function parseItem(item: string | undefined): Record<string, unknown> {
   if (!item) return {}
   try {
     const v = JSON.parse(item)
@@ -41,6 +41,6 @@ export function parseItem(item: string | undefined): Record<string, any> {
 }
 
 /** Builds the address of a page with its arguments. */
-export function buildAddress(route: string, args: Record<string, unknown> = {}): string {
+export function buildAddress(route: string, args: object = {}): string {
   return route + '?item=' + encodeURIComponent(JSON.stringify(args))
 }

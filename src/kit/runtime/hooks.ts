@@ -33,8 +33,17 @@ function register(name: HookName, fn: (...a: any[]) => any) {
   if (name === 'load' && entry.loaded && !entry.unloaded) fn(entry.item, entry.options)
 }
 
-/** Load: the page's decoded `item` arguments and its raw query values (e.g. `backurl`). */
-export const onLoad = (fn: (item: Record<string, any>, options: Record<string, string>) => void) => register('load', fn)
+/** The arguments of a page that names none of its own: untyped, as they were before pages named theirs. */
+export type PageArgs = Record<string, any>
+
+/**
+ * Load: the page's decoded `item` arguments and its raw query values (e.g. `backurl`). A page
+ * names its arguments (`onLoad<StoreDetailArgs>(…)`, the type its senders build); they come
+ * from links, pushes and other pages, so every field may be missing and the page still checks
+ * each value it reads.
+ */
+export const onLoad = <Args extends object = PageArgs>(fn: (item: Partial<Args>, options: Record<string, string>) => void) =>
+  register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onReady = (fn: () => void) => register('ready', fn)
 export const onHide = (fn: () => void) => register('hide', fn)

@@ -22,7 +22,7 @@ export class PageEntry implements PageRef {
   readonly id = nextId++
   readonly route: string
   readonly options: Record<string, string>
-  readonly item: Record<string, any>
+  readonly item: Record<string, unknown>
   readonly component: Component
   readonly window: WindowSettings
   readonly isTab: boolean
@@ -151,16 +151,16 @@ const ok: NavResult = { ok: true, errMsg: 'ok' }
  * Work that a page's first load can begin the moment the page is opened, before its chunk has
  * arrived: `start` runs with the decoded `item` when the page is pushed or replaces another, and
  * the page takes what it returned (`usePageStart`). `abandon` undoes it when the page then
- * cannot be opened.
+ * cannot be opened. `Args` are the page's arguments, read as loosely as the page's load reads them.
  */
-export interface PageStart {
-  start(item: Record<string, any>): unknown
+export interface PageStart<Args extends object = Record<string, unknown>> {
+  start(item: Partial<Args>): unknown
   abandon?(started: unknown): void
 }
 
 const pageStarts = new Map<string, PageStart>()
 
-export function registerPageStart(route: string, s: PageStart) {
+export function registerPageStart<Args extends object = Record<string, unknown>>(route: string, s: PageStart<Args>) {
   pageStarts.set(route.replace(/^\/+/, ''), s)
 }
 

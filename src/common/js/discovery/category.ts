@@ -167,8 +167,15 @@ export function useCategoryChoice(opts: ChoiceOptions) {
   return { id, intoView, choose, cidField }
 }
 
+/** The category pages' arguments: the category opened (`id`) and its title; the entertainment pages also take a `store_type` (4: hotels). */
+export interface CategoryArgs {
+  id?: number | string
+  title?: string
+  store_type?: number | string
+}
+
 /** The category a page was opened with: `id` when given (0 meaning all). */
-export const openedWith = (item: Record<string, unknown>): number | string | undefined =>
+export const openedWith = (item: Partial<CategoryArgs>): number | string | undefined =>
   typeof item.id === 'number' || (typeof item.id === 'string' && item.id !== '') ? item.id : undefined
 
 export type StoreCategoryKind = 'wm' | 'ts' | 'yl'

@@ -19,6 +19,7 @@ import {
   stripTitle,
   useCategoryChoice,
   useCategoryList,
+  type CategoryArgs,
   type StoreCategoryKind,
 } from './category'
 import type { ListStore } from './types'
@@ -55,8 +56,8 @@ export function useStoreCategoryPage(kind: StoreCategoryKind) {
   const navbarclick = (e: { key: string }) => categoryNavClick(e.key, spec.searchKeyArgs(choice.id.value))
   const tapStrip = (id: number | string, title: string) => choice.choose(id, title, spec.scrollOnTap)
 
-  onLoad((item) => {
-    if (num(item.store_type) > 0) store_type.value = item.store_type
+  onLoad<CategoryArgs>((item) => {
+    if (item.store_type !== undefined && num(item.store_type) > 0) store_type.value = item.store_type
     const id = openedWith(item)
     choice.id.value = id
     setNavTitle(navconfig, text(item.title))

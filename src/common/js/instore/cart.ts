@@ -151,11 +151,18 @@ export async function clearDineCart(mode: DineMode): Promise<boolean> {
 export const RESERVE_CHECKOUT = '/pages/store/reservecreate'
 export const TABLE_CHECKOUT = '/pages/store/dishescreate'
 
+/** The dish checkouts' arguments: the store, and for reservation dishes the reservation (`order_id`) or the one an add-on joins (`order_pid`). */
+export interface DishCheckoutArgs {
+  sid?: number | string
+  order_id?: number | string
+  order_pid?: number | string
+}
+
 /** Replaces the menu with the checkout of its mode, behind the login gate. */
 export function handOff(mode: DineMode, ids: { order_id?: number | string; order_pid?: number | string } = {}) {
   const sid = $store.state.istore?.id
-  if (mode === 'dishes') rectTo(TABLE_CHECKOUT, true, { sid })
-  else rectTo(RESERVE_CHECKOUT, true, { sid, order_id: ids.order_id ?? 0, order_pid: ids.order_pid ?? 0 })
+  if (mode === 'dishes') rectTo(TABLE_CHECKOUT, true, { sid } satisfies DishCheckoutArgs)
+  else rectTo(RESERVE_CHECKOUT, true, { sid, order_id: ids.order_id ?? 0, order_pid: ids.order_pid ?? 0 } satisfies DishCheckoutArgs)
 }
 
 /** A row key for the popup's list. */

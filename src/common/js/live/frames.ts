@@ -24,6 +24,12 @@ export interface SocketFrame {
   status?: number
 }
 
+/** The maintenance page's (`public/error`) arguments: what is closed ("wm": takeout) and the text to show. */
+export interface ErrorArgs {
+  close?: number | string
+  tips?: string
+}
+
 function topPage() {
   const pages = getCurrentPages()
   return pages[pages.length - 1]
@@ -70,7 +76,7 @@ export function getSocketMsg(frame: SocketFrame) {
       return
     case 'error':
       if (Number(frame.status) > 0) {
-        if (page.route !== 'pages/public/error') rectTo('/pages/public/error', false, { close: data.close, tips: data.tips })
+        if (page.route !== 'pages/public/error') rectTo('/pages/public/error', false, { close: data.close, tips: data.tips } satisfies ErrorArgs)
       } else if (page.route !== 'pages/index/index') rectTo('/pages/index/index')
       return
     case 'connect':

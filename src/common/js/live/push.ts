@@ -3,6 +3,8 @@ import { navTo } from '../util/nav'
 import { play_sound } from '../util/device'
 import { reloadChat } from './frames'
 import { membersOf } from '../app/page-members'
+import type { OrderDetailArgs } from '../orders/orders'
+import type { ChatArgs } from '../member/chat'
 
 export interface PushMessage {
   messageID?: string
@@ -64,14 +66,14 @@ export function onNotification(e: PushNotificationEvent) {
   if (type === 'order') {
     const target = DETAIL_BY_TYPE[String(data.order_type)]
     if (target) {
-      navTo(target, true, { id: data.id })
+      navTo(target, true, { id: data.id } satisfies OrderDetailArgs)
       return
     }
     const detail = membersOf(topPage(), 'pages/order/orderdetail')
     if (detail) detail.loadData?.(true)
-    else navTo('/pages/order/orderdetail', true, { id: data.id })
+    else navTo('/pages/order/orderdetail', true, { id: data.id } satisfies OrderDetailArgs)
   } else if (type === 'message') {
-    navTo('/pages/member/help/chat', true, { id: data.chat?.chatid })
+    navTo('/pages/member/help/chat', true, { id: data.chat?.chatid } satisfies ChatArgs)
   }
 }
 

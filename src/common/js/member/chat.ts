@@ -3,6 +3,19 @@ import { httpUrl, list, num, record } from '@/common/js/util/values'
 
 export type ChatRelation = 'member2clerk' | 'member2agent' | 'member2deliveryer' | 'member2kefu'
 
+/**
+ * The chat page's arguments: a chat by its `id`, or whom to talk to (`relation`, a
+ * `ChatRelation`; the store's clerk unless named) about a store (`sid`) or an order (`orderid`,
+ * with its `agentid`).
+ */
+export interface ChatArgs {
+  id?: number | string
+  sid?: number | string
+  orderid?: number | string
+  agentid?: number | string
+  relation?: string
+}
+
 export interface ChatRow {
   type?: 'text' | 'image' | 'system' | string
   content?: string

@@ -61,6 +61,12 @@ export interface OrderRecord {
   [field: string]: unknown
 }
 
+/** The order detail pages' arguments (`detail` below): the order, and the page the customer came from. */
+export interface OrderDetailArgs {
+  id?: number | string
+  fromPage?: string
+}
+
 /** Order type -> the card and the pages that serve it. */
 export interface OrderTypeInfo {
   card: string

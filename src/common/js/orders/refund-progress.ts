@@ -7,6 +7,12 @@ import { onLoad, onUnload } from '@/kit/runtime/hooks'
 import { requests, isOk, payload, navTo } from '@/common/js/util'
 import { list, num, record, text } from '@/common/js/util/values'
 import { useRefundRefresh } from '@/common/js/orders/use-refund-refresh'
+import type { CancelArgs } from '@/common/js/orders/refund'
+
+/** The refund progress pages' (`refund`, `refund_ts`) arguments. */
+export interface RefundArgs {
+  id?: number | string
+}
 
 export interface RefundLog {
   id?: number | string
@@ -95,7 +101,7 @@ export function useRefundProgress(kind: ProgressKind) {
 
   function refund() {
     const page = requestPageOf(kind, order.value)
-    if (page) navTo(page, true, { id: order.value.id, order_type: order.value.order_type })
+    if (page) navTo(page, true, { id: order.value.id, order_type: order.value.order_type } satisfies CancelArgs)
   }
 
   const concat = () => navTo('/pages/member/help/index', true)
@@ -109,7 +115,7 @@ export type RefundProgress = ReturnType<typeof useRefundProgress>
 export function useRefundProgressPage(kind: ProgressKind) {
   const p = useRefundProgress(kind)
   const { loadData, start, stop } = p.refresh
-  onLoad((item) => {
+  onLoad<RefundArgs>((item) => {
     p.id.value = item?.id ?? 0
   })
   onMounted(() => void loadData(true, start))

@@ -12,6 +12,8 @@ import { latest } from '@/common/js/shared/use-latest'
 import { useOneTap } from '@/common/js/shared/use-one-tap'
 import { num, record, text } from '@/common/js/util/values'
 import { useThumbs, type Thumb } from '@/common/js/orders/use-thumbs'
+import type { StoreDetailArgs } from '@/common/js/store/load'
+import type { RefundArgs } from '@/common/js/orders/refund-progress'
 
 /** One goods line's part of a partial refund. */
 export interface RefundPart {
@@ -117,6 +119,15 @@ export function lineTicked(kind: RefundKind, choice: RefundChoice, lineId: numbe
 
 const initialChoice = (): RefundChoice => ({ refund_total_fee: 0 })
 
+/**
+ * The refund request pages' (`cancel`, `cancel_ts`, `cancel_yl`) arguments. The progress page
+ * also passes `order_type`; the detail pages do not.
+ */
+export interface CancelArgs {
+  id?: number | string
+  order_type?: number | string
+}
+
 /** The refund request form of one order, shared by the three request pages. */
 export function useRefundRequest(kind: RefundKind) {
   const routes = REFUND_ROUTES[kind]
@@ -131,8 +142,8 @@ export function useRefundRequest(kind: RefundKind) {
   const submit = useOneTap()
   const calc = latest()
 
-  function takeItem(item: Record<string, unknown> | undefined) {
-    id.value = (item?.id as number | string) ?? 0
+  function takeItem(item: Partial<CancelArgs> | undefined) {
+    id.value = item?.id ?? 0
     // Only the presence of `order_type` counts: the progress page passes it, the detail pages do not.
     fromProgress.value = item != null && 'order_type' in item && item.order_type !== undefined
   }
@@ -194,7 +205,7 @@ export function useRefundRequest(kind: RefundKind) {
     showMsg('this', { title: ok ? text(payload(r)) : errorText(r) })
     if (!ok || !submit.alive()) return
     if (fromProgress.value) navigateBack()
-    else rectTo(routes.progress, true, { id: id.value })
+    else rectTo(routes.progress, true, { id: id.value } satisfies RefundArgs)
   }
 
   function onsubmit() {
@@ -210,7 +221,7 @@ export function useRefundRequest(kind: RefundKind) {
     return submit.run(apply)
   }
 
-  const openStore = () => navTo('/pages/store/storedetail', true, { sid: order.value.sid })
+  const openStore = () => navTo('/pages/store/storedetail', true, { sid: order.value.sid } satisfies StoreDetailArgs)
 
   return { kind, id, store, order, refundType, refund_data, reasonDetail, photos, submitting: submit.busy, takeItem, loadData, refundTypeChange, onCalculate, onsubmit, openStore }
 }
@@ -220,7 +231,7 @@ export type RefundRequest = ReturnType<typeof useRefundRequest>
 /** The request form of a page: the item read on load, the order loaded on mount. */
 export function useRefundRequestPage(kind: RefundKind) {
   const req = useRefundRequest(kind)
-  onLoad((item) => req.takeItem(item))
+  onLoad<CancelArgs>((item) => req.takeItem(item))
   onMounted(() => void req.loadData())
   return req
 }

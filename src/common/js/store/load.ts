@@ -17,6 +17,15 @@ export interface StoreLoadArgs {
   pindan_id?: number | string
 }
 
+/**
+ * The store pages' (takeout and drinks) arguments: what their load sends, the paid order a back
+ * key returns to (`payorder_id`) and the distance a list card already showed.
+ */
+export interface StoreDetailArgs extends StoreLoadArgs {
+  payorder_id?: number | string
+  distance_cn?: string
+}
+
 export const STORE_PAGE = 'pages/store/storedetail'
 export const DRINKS_STORE_PAGE = 'pages/store/jiushuidetail'
 
@@ -35,8 +44,8 @@ export function registerStoreLoadStart() {
     [STORE_PAGE, STORE_KINDS.takeout],
     [DRINKS_STORE_PAGE, STORE_KINDS.drinks],
   ] as const) {
-    registerPageStart(route, {
-      start: (item) => startStoreLoad(item as StoreLoadArgs, kind),
+    registerPageStart<StoreDetailArgs>(route, {
+      start: (item) => startStoreLoad(item, kind),
       // The page never came: its loading overlay must not stay.
       abandon: () => $emit('hideLoading'),
     })

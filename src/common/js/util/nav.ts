@@ -33,7 +33,7 @@ async function open(address: string, replace: boolean) {
 }
 
 /** The login gate, then the page: false when the gate intervened. */
-function gated(route: string, needLogin: boolean, args: Record<string, unknown>, replace: boolean): false | undefined {
+function gated(route: string, needLogin: boolean, args: object, replace: boolean): false | undefined {
   const address = buildAddress(route, args)
   if (needLogin && !isLogin()) {
     gate(encodeURIComponent(address))
@@ -44,12 +44,12 @@ function gated(route: string, needLogin: boolean, args: Record<string, unknown>,
 }
 
 /** Opens a page on top (a tab page by switching tabs). Returns false when the login gate intervened. */
-export function navTo(route: string, needLogin = false, args: Record<string, unknown> = {}): false | undefined {
+export function navTo(route: string, needLogin = false, args: object = {}): false | undefined {
   return gated(route, needLogin, args, false)
 }
 
 /** Replaces the current page; the login gate still pushes the login page on top of it. */
-export function rectTo(route: string, needLogin = false, args: Record<string, unknown> = {}): false | undefined {
+export function rectTo(route: string, needLogin = false, args: object = {}): false | undefined {
   return gated(route, needLogin, args, true)
 }
 
