@@ -34,7 +34,7 @@ function register(name: HookName, fn: (...a: any[]) => any) {
 }
 
 /** The arguments of a page that names none of its own: untyped, as they were before pages named theirs. */
-export type PageArgs = Record<string, any>
+export type PageArgs = Record<string, unknown>
 
 /**
  * Load: the page's decoded `item` arguments and its raw query values (e.g. `backurl`). A page

@@ -14,6 +14,18 @@ export type RedKind = (typeof RED_KINDS)[number]
  * The checkout's order types: a takeout store delivers (1) or is picked up at (2); a drinks
  * order (5) keeps its type whatever the mode.
  */
+/** What the checkout pages open with, from the cart bar, the cart tab, the note and the group order. */
+export interface CheckoutArgs {
+  sid: number | string
+  order_type: number | string
+  is_buysvip: number | string
+  is_pindan: number | string
+  pindan_id: number | string
+  lat: number | string
+  lng: number | string
+  member_selected: number | string
+}
+
 export const CHECKOUT_TYPE = { delivery: 1, pickup: 2, drinks: 5 } as const
 
 export type CheckoutType = (typeof CHECKOUT_TYPE)[keyof typeof CHECKOUT_TYPE]

@@ -10,6 +10,20 @@ export const CASHIER = '/pages/public/pay'
 /** What the cashier pays: an order of any kind, a balance top-up or a membership card. */
 export type PayTarget = 'takeout' | 'recharge' | 'deliveryCard'
 
+/** What the cashier opens with (`openCashier`). */
+export interface CashierArgs {
+  order_id: number | string
+  order_type: PayTarget | string
+  order_sub_id: number | string
+}
+
+/** What the payment result opens with, from the cashier. */
+export interface PayCheckArgs {
+  id: number | string
+  order_type: number | string
+  time: number | string
+}
+
 export const NOT_PLACED = '下单失败'
 
 /**
@@ -53,7 +67,7 @@ export function placedOrder(reply: Reply | false): number | null {
  * order types that count are those it loads.
  */
 export function openCashier(orderId: unknown, how: { target?: PayTarget; replace?: boolean } = {}) {
-  const args = { order_id: orderId, order_type: how.target ?? 'takeout' }
+  const args = { order_id: orderId, order_type: how.target ?? 'takeout' } as Partial<CashierArgs>
   if (how.replace) rectTo(CASHIER, true, args)
   else navTo(CASHIER, true, args)
 }

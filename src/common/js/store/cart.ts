@@ -6,6 +6,7 @@ import { $store } from '@/common/js/app/app-state'
 import { requests, isOk, errorText, showMsg, navTo, rectTo } from '@/common/js/util'
 import type { Reply } from '@/common/js/util/request'
 import { formatCents, toCents } from '@/common/js/shared/money'
+import type { CheckoutArgs } from '@/common/js/checkout/draft'
 import { cartTarget, type CartLine, type CartRecord, type GoodsRecord, type StoreRecord } from '@/common/js/store/goods'
 
 /** The packing-fee line of `icart.data`: shown apart, never as a goods. */
@@ -216,9 +217,9 @@ export function checkoutRoute(storeType: unknown): string {
 
 /** Which store's cart goes to its checkout, of which kind, and the cart's `is_buysvip` flag. */
 export interface CheckoutEntry {
-  sid: unknown
+  sid?: CheckoutArgs['sid']
   storeType: unknown
-  orderType: unknown
+  orderType?: CheckoutArgs['order_type']
   cart?: Pick<CartRecord, 'is_buysvip'>
 }
 
@@ -227,7 +228,7 @@ export interface CheckoutEntry {
  * with it, the cart tab opens it above the tab.
  */
 export function gotoCheckout(entry: CheckoutEntry, manner: 'replace' | 'push' = 'replace') {
-  const args = { sid: entry.sid, order_type: entry.orderType, is_buysvip: entry.cart?.is_buysvip ?? 0 }
+  const args: Partial<CheckoutArgs> = { sid: entry.sid, order_type: entry.orderType, is_buysvip: entry.cart?.is_buysvip ?? 0 }
   if (manner === 'replace') rectTo(checkoutRoute(entry.storeType), true, args)
   else navTo(checkoutRoute(entry.storeType), true, args)
 }
