@@ -61,11 +61,9 @@ export function takeStored(state: FormState, info: RegRecord, pcc: { provinceTit
   state.countryTitle = typeof pcc?.countryTitle === 'string' ? pcc.countryTitle : ''
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The parent code a level's list is asked with, sent as it stands even when empty. */
 export function parentCode(r: RegRecord, level: RegionLevel): string {
-  return level === 0 ? '0' : level === 1 ? str(r.shop_province_id) : str(r.shop_city_id)
+  return level === 0 ? '0' : level === 1 ? text(r.shop_province_id) : text(r.shop_city_id)
 }
 
 const titleOf = (s: FormState, level: RegionLevel) => (level === 0 ? s.provinceTitle : level === 1 ? s.cityTitle : s.countryTitle)
@@ -86,7 +84,7 @@ export function chooseRegion(s: FormState, level: RegionLevel, entries: RegionEn
   if (!e) return
   const r = s.regData
   if (level === 0) {
-    if (str(e.code) !== str(r.shop_province_id)) {
+    if (text(e.code) !== text(r.shop_province_id)) {
       r.shop_city_id = ''
       r.shop_country_id = ''
       s.cityTitle = ''
@@ -97,7 +95,7 @@ export function chooseRegion(s: FormState, level: RegionLevel, entries: RegionEn
     r.shop_province_id = e.code
     s.provinceTitle = e.title
   } else if (level === 1) {
-    if (str(e.code) !== str(r.shop_city_id)) {
+    if (text(e.code) !== text(r.shop_city_id)) {
       r.shop_country_id = ''
       s.countryTitle = ''
       s.positions[2] = 0
@@ -117,14 +115,14 @@ export function chooseRegion(s: FormState, level: RegionLevel, entries: RegionEn
  * keeps a stored code that the list lacks.
  */
 export function mccStart(entries: MccEntry[], code: unknown): number {
-  const at = entries.findIndex((e) => str(e.code) === str(code))
+  const at = entries.findIndex((e) => text(e.code) === text(code))
   if (at >= 0) return at
-  return str(code) && entries.length ? -1 : 0
+  return text(code) && entries.length ? -1 : 0
 }
 
 /** The region code a branch search starts from: the city's, else the province's. */
 export function branchRegion(r: RegRecord): string {
-  return str(r.shop_city_id) || str(r.shop_province_id)
+  return text(r.shop_city_id) || text(r.shop_province_id)
 }
 
 export function branchSearchRefusal(code: string, key: string): string | null {

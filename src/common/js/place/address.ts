@@ -1,5 +1,6 @@
 import { showLoading, hideLoading } from '@/kit/feedback'
 import { requests, type Reply } from '../util/request'
+import { list } from '../util/values'
 
 /** The address record of the address book, as the server sends and takes it. */
 export interface AddressRecord {
@@ -20,7 +21,7 @@ export interface AddressRecord {
 
 /** Keeps only list entries that are address records (an id and an object). */
 export function addressList(v: unknown): AddressRecord[] {
-  return Array.isArray(v) ? v.filter((a): a is AddressRecord => !!a && typeof a === 'object' && Number(a.id) > 0) : []
+  return list<{ id?: unknown } | null>(v).filter((a): a is AddressRecord => !!a && typeof a === 'object' && Number(a.id) > 0)
 }
 
 /** A map place of the map search: `location` is "longitude,latitude". */
@@ -35,7 +36,7 @@ export interface MapPlace {
 }
 
 export function placeList(v: unknown): MapPlace[] {
-  return Array.isArray(v) ? v.filter((p): p is MapPlace => !!p && typeof p === 'object') : []
+  return list<unknown>(v).filter((p): p is MapPlace => !!p && typeof p === 'object')
 }
 
 /** The latitude and longitude of a map place, or null when its location text is not two numbers. */

@@ -3,6 +3,7 @@
  * "isearchHistory.goods." + store id: newest first, each keyword once, at most ten.
  */
 import { storage } from '@/kit/storage'
+import { list } from '../util/values'
 
 export const HISTORY_PREFIX = 'isearchHistory.goods.'
 export const HISTORY_MAX = 10
@@ -18,7 +19,7 @@ export function withKeyword(history: readonly string[], keyword: string, max = H
 
 export function readHistory(sid: unknown): string[] {
   const v = storage.get<unknown>(historyKey(sid))
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : []
+  return list(v).filter((x): x is string => typeof x === 'string' && x !== '')
 }
 
 export function rememberKeyword(sid: unknown, keyword: string): string[] {

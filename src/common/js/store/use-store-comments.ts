@@ -3,7 +3,8 @@
  * and pages by the server cursor `min`; the first empty page ends the list.
  */
 import { ref, shallowRef } from 'vue'
-import { requests, isOk, errorText, showMsg } from '@/common/js/util'
+import { requests, isOk, payload, errorText, showMsg } from '@/common/js/util'
+import { list } from '@/common/js/util/values'
 import { showLoading, hideLoading } from '@/common/js/app/wrappers'
 import { usePaginator } from '@/common/js/shared/use-paging'
 import type { CommentRecord, CommentStat } from '@/common/js/store/records'
@@ -25,10 +26,10 @@ export function useStoreComments(params: () => { sid: unknown; orderType: number
       showMsg('this', { title: errorText(r) })
       return false
     }
-    const body = r.data.message
-    const comments = Array.isArray(body.message?.comments) ? body.message.comments : []
-    if (body.message?.stat && typeof body.message.stat === 'object') stat.value = body.message.stat
-    return { rows: comments, next: comments.length ? (body.min ?? cursor) : cursor, end: comments.length === 0 }
+    const p = payload(r)
+    const comments = list(p?.comments)
+    if (p?.stat && typeof p.stat === 'object') stat.value = p.stat
+    return { rows: comments, next: comments.length ? (r.data.message.min ?? cursor) : cursor, end: comments.length === 0 }
   })
 
   /** From the start (the tab was selected, a filter tapped) or the next page. */

@@ -8,6 +8,7 @@ import { setTabBarBadge, removeTabBarBadge } from '@/kit/tabbar'
 import { showModal } from '../app/wrappers'
 import { apiUrl } from '../app/config'
 import { requests, isOk } from './request'
+import { readUploadBody, type UploadReply } from './upload-reply'
 
 /** A page that shows an explanation banner while an Android permission request is pending. */
 export interface PermissionHost {
@@ -47,12 +48,6 @@ export async function makecall(phone: string | number | null | undefined, host?:
   else refused()
 }
 
-export interface UploadReply {
-  url?: string
-  filename?: string
-  error?: { message?: string }
-}
-
 export const IMAGE_UPLOAD_URL = () => apiUrl + '?i=1&c=utility&a=file&do=upload&type=image&thumb=1'
 
 /**
@@ -85,13 +80,9 @@ export async function uploads<O>(opts: { obj: O; success: (obj: O, reply: Upload
   try {
     const sent = await upload.uploadFile({ url: IMAGE_UPLOAD_URL(), file: pick.files[0].file, fileName: pick.files[0].name, name: 'file' })
     if (!sent.ok) return
-    let reply: UploadReply
-    try {
-      reply = JSON.parse(sent.data) as UploadReply
-    } catch {
-      return // an unreadable reply ends the upload silently
-    }
-    await opts.success(opts.obj, reply)
+    const reply = readUploadBody(sent.data)
+    // An unreadable reply ends the upload silently.
+    if (reply) await opts.success(opts.obj, reply)
   } finally {
     if (opts.loading) hideLoading()
   }

@@ -10,8 +10,12 @@ export const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The value when it is an array, else an empty one. */
-export const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+/** The value when it is an array, else an empty one (its rows typed as declared, when it is). */
+export function list<T>(v: readonly T[] | null | undefined | false): T[]
+export function list<T>(v: unknown): T[]
+export function list<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : []
+}
 
 /** The value when it is a plain record (not an array), else null. */
 export const record = <T>(v: unknown): T | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null)

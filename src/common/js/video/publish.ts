@@ -4,6 +4,7 @@ import { fileAt } from '@/kit/media'
 import { apiUrl } from '../app/config'
 import { requests, isOk, payload, errorText } from '../util/request'
 import { list, num, record, text } from '../util/values'
+import { readUploadBody } from '../util/upload-reply'
 
 export const VIDEO_UPLOAD_URL = () => apiUrl + '?i=1&c=utility&a=file&do=upload&type=video&thumb=1'
 export const CAPTION_MAX = 60
@@ -30,11 +31,8 @@ export async function uploadVideo(path: string, onProgress: (percent: number) =>
   if (!file) return false
   const sent = await upload.uploadFile({ url: VIDEO_UPLOAD_URL(), file, fileName: 'video' + (EXTENSION[file.type] ?? '.mp4'), name: 'file', onProgress })
   if (!sent.ok) return false
-  try {
-    return text(record<{ url?: unknown }>(JSON.parse(sent.data))?.url)
-  } catch {
-    return false
-  }
+  const reply = readUploadBody(sent.data)
+  return reply && text(reply.url)
 }
 
 export interface PublishFields {

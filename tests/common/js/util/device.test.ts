@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { makecall, notreadMsg, setOrderBadge } from '@/common/js/util/device'
+import { makecall, notreadMsg, setOrderBadge, uploads } from '@/common/js/util/device'
 import { deviceCalls } from '@/kit/device'
 import { setPermission, setRequestAnswer, type RequestAnswer } from '@/kit/permissions'
 import { setSystemInfo, fakeIOS } from '@/kit/system'
 import { setTabBarBadge, tabBadges } from '@/kit/tabbar'
-import { toastLog } from '@/kit/feedback'
-import { http } from '@/kit/http'
+import { feedbackTest, toastLog } from '@/kit/feedback'
+import { http, upload } from '@/kit/http'
+import { setNextPick } from '@/kit/media'
 
 const CALL = 'android.permission.CALL_PHONE'
 
@@ -19,6 +20,7 @@ function serverSays(payload: unknown) {
 
 afterEach(() => {
   http.setTransport(null)
+  upload.setUploader(null)
   delete tabBadges[2]
 })
 
@@ -87,5 +89,24 @@ describe('order badge and unread count', () => {
     let got = ''
     await notreadMsg((t) => (got = t))
     expect(got).toBe(total)
+  })
+})
+
+describe('uploads', () => {
+  it.each<[string, unknown[]]>([
+    ['{"url":"http://x/a.png","filename":"images/a.png"}', [{ url: 'http://x/a.png', filename: 'images/a.png' }]],
+    // Read as a record, so that a host reading `url` finds none instead of throwing.
+    ['null', [{}]],
+    ['<html>502</html>', []],
+  ])('the reply %s calls `success` with %j (one entry a call)', async (text, got) => {
+    setSystemInfo(fakeIOS)
+    upload.setUploader(async () => ({ ok: true, statusCode: 200, data: text }))
+    setNextPick([new File([new Uint8Array([1])], 'a.png', { type: 'image/png' })])
+    const replies: unknown[] = []
+    const done = uploads({ obj: 7, success: (obj, reply) => void replies.push(obj === 7 && reply) })
+    await Promise.resolve()
+    feedbackTest.answerSheet(1)
+    await done
+    expect(replies).toEqual(got)
   })
 })
