@@ -3,7 +3,7 @@ import { defineState, type Db } from '../core/db'
 import { ok, refuse } from '../core/envelope'
 import type { FormValue } from '../core/form'
 import { defineRoutes, type Ctx } from '../core/router'
-import { PAY_MINUTES, SAMPLE_REDPACKETS } from '../data/checkout'
+import { checkoutTerms, PAY_MINUTES, SAMPLE_REDPACKETS } from '../data/checkout'
 import {
   avatar,
   DEAL_LIMIT,
@@ -234,7 +234,9 @@ export default defineRoutes({
     }
     group.saled++
     const store = findStore(p.deal.sid)!
-    const line = (p.reply.cart.data[0] as Array<{ option_title: string; num: number; price: string; thumb: string }>)[0]
+    const [line, pack] = p.reply.cart.data[0] as Array<{ goods_id: number | string; option_title: string; num: number; price: string; thumb: string }>
+    const unit = yuan(cents(p.deal.price))
+    const terms = checkoutTerms(store.id)
     const now = Math.floor(Date.now() / 1000)
     const order = createOrder(ctx.db, {
       uid: user.id,
@@ -249,9 +251,20 @@ export default defineRoutes({
       address_id: address.id,
       address: address.address ?? '',
       pindan_id: group.pindan_id,
+      // A deal is delivered free: the packing is its only fee.
+      pack_fee: pack.price,
       mred: p.reply.order.mred,
+      discount_fee: p.reply.order.mred,
+      activityed: [],
+      delivery_type: terms.delivery_mode,
+      delivery_title: terms.delivery_model_desc,
+      deliveryTimesTip: [p.reply.order.predict_time_cn],
+      deliverytime_cn: p.reply.order.predict_time_cn,
+      delivery_day: '今天',
+      delivery_time: p.reply.order.predict_time_cn,
+      operate: { update_note_type: 1 },
       data: { cart: { original_data: { [p.deal.id]: { num: p.choice.num } } } },
-      goods: [{ goods_id: p.deal.id, goods_title: line.option_title, thumb: line.thumb, goods_num: line.num, goods_price: line.price, goods_original_price: line.price }],
+      goods: [{ goods_id: p.deal.id, goods_title: line.option_title, thumb: line.thumb, goods_num: line.num, goods_price: unit, goods_original_price: unit }],
     })
     gb.choices.delete(user.id)
     return ok(order.id)
