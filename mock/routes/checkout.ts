@@ -5,6 +5,7 @@ import { defineRoutes, type Ctx } from '../core/router'
 import {
   checkoutTerms,
   DELIVERY_SLOTS,
+  FEE_CAPTIONS,
   PAY_MINUTES,
   PICKUP_PHONE,
   QUICK_NOTES,
@@ -195,7 +196,7 @@ function preview(ctx: Ctx, repreview: boolean): Preview {
       delivery_title: store.delivery_title,
       location: store.location,
       address: store.address,
-      cn: { pack_fee: '包装费' },
+      cn: FEE_CAPTIONS,
       data: { order_note_status: terms.order_note_status },
     },
     cart: { data: [lines.map((l) => showLine(store, l))] },

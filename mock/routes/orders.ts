@@ -5,6 +5,7 @@ import { getDb, onReset, type Db } from '../core/db'
 import { ok, refuse } from '../core/envelope'
 import { hasFrameSender, sendFrameToAccount } from '../core/frames'
 import { defineRoutes, type Ctx } from '../core/router'
+import { FEE_CAPTIONS } from '../data/checkout'
 import { DELIVERY_MODE, GIFT_FEES, SAMPLE_RIDER, sampleOrders } from '../data/orders'
 import { findStore, picture } from '../data/stores'
 import { clockText, findOrder, orders, setOrderSeed, type OrderRecord } from '../state/orders'
@@ -113,7 +114,7 @@ export default defineRoutes({
         location_y: store?.location_y ?? 0,
         delivery_mode: DELIVERY_MODE[n(o.sid)] ?? 1,
         delivery_model_desc: '商家配送',
-        cn: { box_price: '餐盒费', pack_fee: '打包费' },
+        cn: FEE_CAPTIONS,
       },
       goods: goodsOf(o),
       activityed: discountsOf(o),
