@@ -30,6 +30,8 @@ interface LiveGroup {
   endsAt: number
   saled: number
   nickname: string
+  /** Who joined, the starter first. */
+  members: string[]
   full: boolean
 }
 
@@ -50,7 +52,7 @@ interface GroupBook {
 const book = defineState<GroupBook>('groupbuy', () => {
   const now = Date.now()
   return {
-    groups: sampleGroups.map((g) => ({ pindan_id: g.pindan_id, good_id: g.good_id, endsAt: now + g.seconds * 1000, saled: g.saled, nickname: g.nickname, full: !!g.full })),
+    groups: sampleGroups.map((g) => ({ pindan_id: g.pindan_id, good_id: g.good_id, endsAt: now + g.seconds * 1000, saled: g.saled, nickname: g.nickname, members: [g.nickname], full: !!g.full })),
     choices: new Map(),
     nextGroup: 6001,
   }
@@ -109,6 +111,13 @@ function dealRecord(deal: SampleDeal, lat: string, lng: string) {
     activeOptions: { option: 0, attrs, attrsSelected: picks, activeOptionId: deal.attrs.length ? '0_' + attrs.join('v') : '0' },
     activeOption: { name: captionOf(deal, picks) },
   }
+}
+
+/** A group as the payment result shows it: made once it has its members, and who they are. */
+export function groupFacts(db: Db, pindanId: number) {
+  const g = book(db).groups.find((x) => x.pindan_id === pindanId)
+  if (!g) return { pindan_id: pindanId, pindan_status: 0, pindans: [] }
+  return { pindan_id: pindanId, pindan_status: g.saled >= GROUP_SIZE ? 1 : 0, pindans: g.members.map((name) => ({ avatar: avatar(name), nickname: name })) }
 }
 
 /** The group a checkout joins: open, not full. */
@@ -229,10 +238,11 @@ export default defineRoutes({
     const gb = book(ctx.db)
     let group = p.group
     if (!group) {
-      group = { pindan_id: gb.nextGroup++, good_id: p.deal.id, endsAt: Date.now() + NEW_GROUP_SECONDS * 1000, saled: 0, nickname: user.nickname ?? '我', full: false }
+      group = { pindan_id: gb.nextGroup++, good_id: p.deal.id, endsAt: Date.now() + NEW_GROUP_SECONDS * 1000, saled: 0, nickname: user.nickname ?? '我', members: [], full: false }
       gb.groups.push(group)
     }
     group.saled++
+    group.members.push(user.nickname ?? '我')
     const store = findStore(p.deal.sid)!
     const [line, pack] = p.reply.cart.data[0] as Array<{ goods_id: number | string; option_title: string; num: number; price: string; thumb: string }>
     const unit = yuan(cents(p.deal.price))

@@ -8,6 +8,7 @@ import { FOUND_DELAY, KEFU_TEL, PAID_AD, PAY_METHODS } from '../data/checkout'
 import { findOrder, payOrder, type OrderRecord } from '../state/orders'
 import { balanceCents, findRecharge, payRecharge, setBalanceCents, yuan } from '../state/wallet'
 import { findCardOrder, findPlan, payCardOrder } from '../state/cards'
+import { groupFacts } from './groupbuy'
 
 const str = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '')
 
@@ -183,7 +184,10 @@ export default defineRoutes({
       const p = book(ctx.db).payments.find((x) => x.orderId === order.id && x.notified)
       if (p && ++p.polls > FOUND_DELAY) payOrder(order, p.payType)
     }
-    if (order.is_pay) return ok({ order: { pindan_id: 0, pindan_status: 0, pindans: [] }, ad: PAID_AD })
+    if (order.is_pay) {
+      const group = Number(order.pindan_id) > 0 ? groupFacts(ctx.db, Number(order.pindan_id)) : { pindan_id: 0, pindan_status: 0, pindans: [] }
+      return ok({ order: group, ad: PAID_AD })
+    }
     return { envelope: { message: { errno: -2, message: { kefutel: KEFU_TEL } } } }
   },
 

@@ -130,15 +130,24 @@ describe('orders the demo creates', () => {
     expect(await listed(id)).toMatchObject({ num: 1, data: { goods: { title: preview.goods_info.title } } })
   })
 
-  it('a payment through a channel names the channel once the order shows paid', async () => {
-    await addToCart(1, 101, 1, 1)
-    const id = await placed('korvel/order/create/submit', { sid: 1, order_type: 1, extra: '{}' })
-    const { merOrderId } = (await call('system/paycenter/pay', { id, order_type: 'takeout', pay_type: 'unify_ali' })).message
+  it.each([
+    ['a takeout order', 'unify_ali', '支付宝', { pindan_id: 0, pindan_status: 0, pindans: [] }],
+    ['a group-buy order that completes its group', 'unify_wx', '微信支付', { pindan_id: 5003, pindan_status: 1, pindans: [{ nickname: '王大锤' }, { nickname: expect.any(String) }] }],
+  ])('%s paid through a channel: the method on the order, the group on the result', async (name, payType, method, group) => {
+    let id: number
+    if (name.includes('group')) {
+      await call('korvel/store/goods/pindan_cart', { sid: 1, good_id: 901, num: 1, optionId: '0_0s0v1s0' })
+      id = await placed('korvel/store/goods/pindan_submit', { sid: 1, good_id: 901, pindan_id: 5003, extra: '{}' })
+    } else {
+      await addToCart(1, 101, 1, 1)
+      id = await placed('korvel/order/create/submit', { sid: 1, order_type: 1, extra: '{}' })
+    }
+    const { merOrderId } = (await call('system/paycenter/pay', { id, order_type: 'takeout', pay_type: payType })).message
     await control('pay/notify', { merOrderId })
     let found: DemoReply = { errno: -2, message: {} }
     for (let i = 0; i < 5 && found.errno; i++) found = await call('korvel/order/unifypay/found', { id })
-    expect(found.errno).toBe(0)
-    expect((await call('korvel/order/index/new_detail', { id })).message.order).toMatchObject({ is_pay: 1, pay_type_cn: '支付宝' })
+    expect(found).toMatchObject({ errno: 0, message: { order: group } })
+    expect((await call('korvel/order/index/new_detail', { id })).message.order).toMatchObject({ is_pay: 1, pay_type_cn: method })
   })
 })
 
