@@ -268,7 +268,9 @@ export default defineRoutes({
     if (checkoutTerms(p.store.id).order_note_status === 1 && !String(extra.note ?? '').trim()) refuse('请填写订单备注')
     const now = Math.floor(Date.now() / 1000)
     const priced = p.reply.order as Record<string, any>
-    const times = priced.deliveryTimes as { predict_day_cn: string; predict_time_cn: string }
+    const times = priced.deliveryTimes as { predict_index: number; predict_day_cn: string; predict_time_cn: string; predict_time: string }
+    // The first slot is "as soon as possible": the store's usual time; any other is its own clock time.
+    const expected = times.predict_index > 0 ? `预计${times.predict_time}送达` : `预计${p.store.delivery_time}分钟送达`
     const pickup = p.orderType === 2
     const terms = checkoutTerms(p.store.id)
     const order = createOrder(ctx.db, {
@@ -296,7 +298,7 @@ export default defineRoutes({
       delivery_type: pickup ? 0 : terms.delivery_mode,
       delivery_title: p.store.delivery_title || terms.delivery_model_desc,
       deliveryTimesTip: priced.deliveryTimesTip,
-      deliverytime_cn: pickup ? '' : '预计' + times.predict_time_cn,
+      deliverytime_cn: pickup ? '' : expected,
       delivery_day: pickup ? '' : times.predict_day_cn,
       delivery_time: pickup ? '' : times.predict_time_cn,
       address: pickup ? '' : [address.address, address.number, address.realname, address.mobile].filter(Boolean).join(' '),
