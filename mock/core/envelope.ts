@@ -27,8 +27,16 @@ export function ok(payload: unknown, siblings: Record<string, unknown> = {}, glo
   return { envelope: global ? { message: body, global } : { message: body } }
 }
 
+/**
+ * The errno of a plain refusal. It must mean "refused, here is why" to every page that may receive
+ * it: 1 is the cashier's "already paid", 2 many pages' "cannot be shown, go back", -2 the payment
+ * check's "not paid yet"; -1 is read as a refusal wherever a page gives it a meaning at all.
+ * A refusal that should have one of those meanings names its errno.
+ */
+export const REFUSED = -1
+
 /** A refusal: the text that the page shows, under a non-zero errno. */
-export function fail(text: string, errno = 1): Reply {
+export function fail(text: string, errno = REFUSED): Reply {
   // An errno of 0 would turn the refusal into a success for every reader.
   if (!errno) throw new Error('fail() needs a non-zero errno')
   return { envelope: { message: { errno, message: text } } }
@@ -46,7 +54,7 @@ export class ReplyError extends Error {
   }
 }
 
-export function refuse(text: string, errno = 1): never {
+export function refuse(text: string, errno = REFUSED): never {
   throw new ReplyError(fail(text, errno))
 }
 

@@ -34,6 +34,9 @@ export function checkoutTerms(sid: number): CheckoutTerms {
   return { ...DEFAULT_TERMS, ...(TERMS[sid] ?? {}) }
 }
 
+/** The store's captions of its two fee rows, the same at the checkout and on the order. */
+export const FEE_CAPTIONS = { box_price: '餐盒费', pack_fee: '包装费' }
+
 export const ZITI_TYPES = [
   { key: 1, text: '到店自取' },
   { key: 2, text: '到店堂食' },

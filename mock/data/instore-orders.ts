@@ -18,7 +18,7 @@
  *
  * Ids 801.. keep clear of the ids new orders get (above the highest sample id).
  */
-import type { OrderRecord } from '../state/orders'
+import { blankReservation, type OrderRecord } from '../state/orders'
 import { picture } from './stores'
 
 export type OrderFactory = (id: number, sid: number, order_type: number, status: number, is_pay: number, more?: Partial<OrderRecord>) => OrderRecord
@@ -44,25 +44,14 @@ export function instoreOrders(now: number, base: OrderFactory): OrderRecord[] {
   const tomorrow = day(now + 86400)
   const reservation = (id: number, sid: number, status: number, is_pay: number, more: Partial<OrderRecord> = {}) =>
     base(id, sid, 4, status, is_pay, {
+      ...blankReservation(),
       ...BOOKER,
       person_num: 4,
       reserve_time: tomorrow + ' 18:30',
-      mealtime: '',
-      table_cn: '',
       table_cid: 2,
       table_cid_cn: '4人桌',
       note: '靠窗的位置',
-      autoDoneTime: '',
-      djTimeAmp6: 0,
-      djTimeAmp9: 0,
-      djTextTip: '',
       is_cancel: status < 5 ? 1 : 0,
-      is_done: 0,
-      is_diancan: 0,
-      is_jiacan: 0,
-      refund_apply: 0,
-      is_sailed: 0,
-      ts_has_refund: 0,
       paytime_cn: is_pay ? clock(now - 1800) : '',
       goods: [],
       subs: [],

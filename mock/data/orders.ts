@@ -13,7 +13,7 @@
  *   1017  takeout at status 4 with a pending refund application
  *   901-912 older finished, rated takeout orders
  */
-import type { OrderRecord } from '../state/orders'
+import { blankOrder, clockText, type OrderRecord } from '../state/orders'
 import { DEMO_LATITUDE, DEMO_LONGITUDE, picture } from './stores'
 import { instoreOrders, type OrderFactory } from './instore-orders'
 
@@ -38,51 +38,41 @@ function lines(...titles: [string, number, number][]) {
 }
 
 export function sampleOrders(now = Math.floor(Date.now() / 1000)): OrderRecord[] {
-  const base: OrderFactory = (id, sid, order_type, status, is_pay, more = {}) => ({
-    id,
-    uid: 1,
-    sid,
-    order_type,
-    status,
-    is_pay,
-    final_fee: '36.00',
-    pay_endtime: is_pay ? 0 : now + 900,
-    addtime: now - (2000 - id) * 600,
-    ordersn: '2027010100' + id,
-    pay_type_cn: is_pay ? '余额支付' : '',
-    note: '',
-    ziti_type: 0,
-    delivery_type: 2,
-    handletime: status >= 2 ? now - 1200 : 0,
-    clerk_handled_time: status >= 4 ? now - 600 : 0,
-    delivery_takegoods_time: 0,
-    deliveryer_id: 0,
-    delivery_status: 0,
-    refund_status: 0,
-    is_refund: 0,
-    has_refund: 0,
-    is_comment: 0,
-    is_complaint: 0,
-    videobtn: 0,
-    videobtnshow: 0,
-    cancel_onemin: 0,
-    customer_cancel_status: 0,
-    tsod_cancel: 0,
-    box_price: '1.00',
-    pack_fee: '0',
-    delivery_fee: '3.00',
-    delivery_excess_fee: '0',
-    mcredit: '0',
-    mred: '0',
-    discount_fee: '5.00',
-    location_x: DEMO_LATITUDE,
-    location_y: DEMO_LONGITUDE,
-    address: DEMO_ADDRESS,
-    delivery_day: '今天',
-    delivery_time: '尽快送达',
-    goods: lines(['招牌牛肉饭', 22, 1], ['卤蛋', 3, 2]),
-    ...more,
-  })
+  const base: OrderFactory = (id, sid, order_type, status, is_pay, more = {}) => {
+    const addtime = now - (2000 - id) * 600
+    return {
+      ...blankOrder(id, addtime),
+      uid: 1,
+      sid,
+      order_type,
+      status,
+      is_pay,
+      final_fee: '36.00',
+      pay_endtime: is_pay ? 0 : now + 900,
+      ordersn: '2027010100' + id,
+      pay_type: is_pay ? 'credit' : '',
+      pay_type_cn: is_pay ? '余额支付' : '',
+      paytime: is_pay ? addtime + 60 : 0,
+      paytime_cn: is_pay ? clockText(addtime + 60) : '',
+      delivery_type: 2,
+      handletime: status >= 2 ? now - 1200 : 0,
+      clerk_handled_time: status >= 4 ? now - 600 : 0,
+      box_price: '1.00',
+      pack_fee: '0',
+      delivery_fee: '3.00',
+      delivery_excess_fee: '0',
+      mcredit: '0',
+      mred: '0',
+      discount_fee: '5.00',
+      location_x: DEMO_LATITUDE,
+      location_y: DEMO_LONGITUDE,
+      address: DEMO_ADDRESS,
+      delivery_day: '今天',
+      delivery_time: '尽快送达',
+      goods: lines(['招牌牛肉饭', 22, 1], ['卤蛋', 3, 2]),
+      ...more,
+    }
+  }
   const list: OrderRecord[] = [
     base(1001, 1, 1, 4, 1, {
       delivery_takegoods_time: now - 300,

@@ -25,15 +25,30 @@
 export const DEMO_LATITUDE = 31.230416
 export const DEMO_LONGITUDE = 121.473701
 
-/** A small picture as a data address, so the demo needs no image files. */
+/** The width of a text in em: a full-width (CJK) character is one, any other about half. */
+export function textEm(text: string): number {
+  let em = 0
+  for (const ch of text) em += /[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.6
+  return em
+}
+
+/**
+ * A small picture as a data address, so the demo needs no image files. The text is drawn as large
+ * as a quarter of the shorter side, smaller when that would not fit the width.
+ */
 export function picture(text: string, color = '#ff8a3d', w = 200, h = 200): string {
+  const clean = text.replace(/[<>&"]/g, '')
+  const size = Math.floor(Math.min(Math.min(w, h) / 4, (w * 0.9) / Math.max(1, textEm(clean))))
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<rect width="100%" height="100%" fill="${color}"/>` +
-    `<text x="50%" y="54%" font-size="${Math.round(Math.min(w, h) / 4)}" fill="#fff" text-anchor="middle" ` +
-    `font-family="sans-serif">${text.replace(/[<>&"]/g, '')}</text></svg>`
+    `<text x="50%" y="50%" dy="0.35em" font-size="${size}" fill="#fff" text-anchor="middle" ` +
+    `font-family="sans-serif">${clean}</text></svg>`
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
 }
+
+/** A store's name without its branch: "Pelvano快餐(人民广场店)" is "Pelvano快餐". */
+export const brandOf = (title: string) => title.replace(/[(（][^)）]*[)）]$/, '')
 
 export interface SampleOption {
   id: number

@@ -8,7 +8,7 @@ import { SAMPLE_RIDER } from '../data/orders'
 import { findStore, picture } from '../data/stores'
 import { findOrder, orders, type OrderRecord } from '../state/orders'
 import { afterSales, nextAfterSalesId, REFUND_STAGE_MS, stageOf, type RefundCase, type RefundGoods } from '../state/aftersales'
-import { orderView } from './orders'
+import { isAddOn, orderView } from './orders'
 
 const n = (v: unknown) => Number(v) || 0
 const money = (v: number) => v.toFixed(2)
@@ -290,7 +290,7 @@ export default defineRoutes({
     if (!keyword) refuse('请输入搜索内容')
     const page = Math.max(0, Math.trunc(n(ctx.body.page)))
     const found = orders(ctx.db)
-      .filter((o) => o.uid === user.id)
+      .filter((o) => o.uid === user.id && !isAddOn(ctx.db, o))
       .filter((o) => {
         const words = [findStore(o.sid)?.title ?? '', o.ordersn ?? '', ...linesOf(o).map((l) => l.goods_title), String(o.data?.goods?.title ?? '')]
         return words.some((w) => w.includes(keyword))

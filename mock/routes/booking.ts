@@ -20,10 +20,12 @@ import {
   VENUE_TAGS,
   type VenuePackage,
 } from '../data/booking'
-import { POINTS_PER_YUAN, SAMPLE_POINTS } from '../data/checkout'
+import { PAY_MINUTES, POINTS_PER_YUAN, SAMPLE_POINTS } from '../data/checkout'
 import { allGoods, findStore, type SampleStore } from '../data/stores'
+import { findTable } from '../data/tables'
 import { cartOf, clearCart } from '../state/cart'
-import { createOrder, findOrder, orders } from '../state/orders'
+import { openReservation } from '../state/instore'
+import { blankReservation, clockText, createOrder, findOrder, orders } from '../state/orders'
 import { json, priceRedpackets } from './checkout'
 import { favoriteStores, userSet } from './store-record'
 
@@ -139,7 +141,12 @@ interface DishPreview {
   rows: DishRow[]
   finalCents: number
   redCents: number
+  /** Everything taken off: the store's reduction and the red packets. */
+  discountCents: number
 }
+
+/** A table's name as the table choice shows it. */
+const tableName = (sid: number, id: string) => findTable(sid, id)?.table.title ?? 'A' + id.padStart(2, '0')
 
 function dishPreview(ctx: Ctx, kind: 4 | 8): DishPreview {
   const user = ctx.requireUser()
@@ -173,37 +180,78 @@ function dishPreview(ctx: Ctx, kind: 4 | 8): DishPreview {
     redpacketUseData: { used: counts },
   }
   if (kind === 8) reply.remind = '请核对桌号，菜品将按下单顺序上桌'
-  return { reply, rows, finalCents: left, redCents }
+  return { reply, rows, finalCents: left, redCents, discountCents: reduction + redCents }
 }
 
+/**
+ * A dish order. At a table it is an order of its own. For a reservation that is still to be paid
+ * the dishes join the reservation's own order, paid with it; for a paid one they are an added
+ * order of the reservation (`order_pid`), which its detail lists under the reservation.
+ */
 function dishSubmit(ctx: Ctx, kind: 4 | 8) {
   const user = ctx.requireUser()
   const p = dishPreview(ctx, kind)
   const s = findStore(str(ctx.body.sid))!
-  const parent = kind === 4 ? reservationOf(ctx, user.id, str(ctx.body.order_id)) : undefined
+  const parent = kind === 4 ? reservationOf(ctx, user.id, str(ctx.body.order_id)) ?? openReservation(ctx.db, user.id, s.id) : undefined
   const scType = str(ctx.body.scType)
   const time = str(ctx.body.time)
   if (scType === '1' && !/^\d{2}:\d{2}$/.test(time)) refuse('请选择上菜时间')
-  const goods = p.rows.map((r, i) => ({ goods_id: r.goods_id, goods_title: r.title, thumb: r.thumb, goods_num: r.num, goods_price: yuan(r.unitCents), refund_data: { refund_total_num: 0 }, line: i }))
+  const now = nowSec()
+  const goods = p.rows.map((r) => ({ goods_id: r.goods_id, goods_title: r.title, thumb: r.thumb, goods_num: r.num, goods_price: yuan(r.unitCents), refund_data: { refund_total_num: 0 } }))
+  const reduction = (p.reply.order as { activityed: { list: { name: string; text: string }[] } }).activityed.list
+  // The dine-in detail pages show the red packets taken off as the order's deduction (`mcredit`).
+  const amounts = {
+    final_fee: yuan(p.finalCents),
+    mred: yuan(p.redCents),
+    mcredit: yuan(p.redCents),
+    discount_fee: yuan(p.discountCents),
+    activityed: reduction.map((a) => ({ type: 'reduce', name: a.name, note: a.text })),
+    pay_endtime: now + PAY_MINUTES * 60,
+  }
+  clearCart(ctx.db, user.id, s.id, kind)
+  if (parent && !Number(parent.is_pay) && Number(parent.status) < 5) {
+    parent.goods = [...(Array.isArray(parent.goods) ? parent.goods : []), ...goods]
+    parent.final_fee = yuan(cents(Number(parent.final_fee) || 0) + p.finalCents)
+    parent.mred = yuan(cents(Number(parent.mred) || 0) + p.redCents)
+    parent.mcredit = yuan(cents(Number(parent.mcredit) || 0) + p.redCents)
+    parent.discount_fee = yuan(cents(Number(parent.discount_fee) || 0) + p.discountCents)
+    parent.pay_endtime = amounts.pay_endtime
+    if (scType === '1') parent.mealtime = time
+    return ok(parent.id)
+  }
   const o = createOrder(ctx.db, {
     uid: user.id,
     sid: s.id,
     order_type: kind,
     store_type: s.store_type,
     store_title: s.title,
-    final_fee: yuan(p.finalCents),
-    mred: yuan(p.redCents),
+    ...amounts,
     goods,
     ...(kind === 8
-      ? { table_cn: 'A' + String(str(ctx.body.table_cid)).padStart(2, '0'), table_id: Number(str(ctx.body.table_cid)), djTextTip: '请核对桌号，菜品将按下单顺序上桌', isshouhou: 0, subispay: 0, subispay_fee: '0', subispay_orderid: 0 }
-      : { order_pid: parent?.id ?? 0, mealtime: scType === '1' ? time : '' }),
+      ? {
+          table_cn: tableName(s.id, str(ctx.body.table_cid)),
+          table_id: Number(str(ctx.body.table_cid)),
+          djTextTip: '请核对桌号，菜品将按下单顺序上桌',
+          isshouhou: 0,
+          subispay: 0,
+          subispay_fee: '0',
+          subispay_orderid: 0,
+        }
+      : {
+          ...blankReservation(),
+          order_pid: parent?.id ?? 0,
+          status: parent ? Number(parent.status) : 1,
+          reserve_time: parent?.reserve_time ?? (p.reply.order as { reserve_time: string }).reserve_time,
+          mealtime: scType === '1' ? time : '',
+          table_cn: parent?.table_cn ?? '',
+          table_cid: parent?.table_cid ?? 0,
+          table_cid_cn: parent?.table_cid_cn ?? '',
+          person_num: parent?.person_num ?? 0,
+          username: parent?.username ?? user.nickname,
+          mobile: parent?.mobile ?? user.mobile,
+          sex: parent?.sex ?? '',
+        }),
   })
-  if (parent) {
-    // The dishes of a reservation are its own goods while it has none, else an added sub-order.
-    if (Array.isArray(parent.goods) && parent.goods.length) parent.subs = [...(Array.isArray(parent.subs) ? parent.subs : []), { id: o.id, is_pay: 0, status: 2, final_fee: o.final_fee, is_refund: 0, is_sailed: 0, has_refund: 0, goods }]
-    else parent.goods = goods
-  }
-  clearCart(ctx.db, user.id, s.id, kind)
   return ok(o.id)
 }
 
@@ -311,30 +359,19 @@ export default defineRoutes({
       // Nothing is due until the store accepts the booking and names its deposit.
       is_pay: 1,
       pay_endtime: 0,
+      ...blankReservation(),
       username: String(extra.username),
       mobile: String(extra.mobile),
       sex: str(ctx.body.usersex) === '女士' ? '女士' : '先生',
       person_num: persons,
       reserve_time: extra.day + ' ' + time,
-      mealtime: '',
-      table_cn: '',
-      table_cid: 0,
       table_cid_cn: '商家安排',
       note: str(ctx.body.remark),
-      autoDoneTime: '',
       djTimeAmp6: now + 300,
       djTimeAmp9: now + 600,
       djTextTip: '商家正在为您安排座位',
-      is_cancel: 1,
-      is_done: 0,
-      is_diancan: 0,
-      is_jiacan: 0,
-      refund_apply: 0,
-      is_sailed: 0,
-      ts_has_refund: 0,
-      paytime_cn: '',
-      goods: [],
-      subs: [],
+      paytime: now,
+      paytime_cn: clockText(now),
     })
     return ok(o.id)
   },
@@ -364,8 +401,10 @@ export default defineRoutes({
       store_type: p.s.store_type,
       store_title: p.s.title,
       final_fee: yuan(p.finalCents - points),
-      mcredit: yuan(points),
+      // The booking's detail shows one deduction: the points and the red packets together.
+      mcredit: yuan(points + p.redCents),
       mred: yuan(p.redCents),
+      discount_fee: yuan(points + p.redCents),
       username,
       mobile,
       sex: str(ctx.body.usersex) === '女士' ? '女士' : '先生',

@@ -5,6 +5,7 @@ import { defineRoutes, type Ctx } from '../core/router'
 import {
   checkoutTerms,
   DELIVERY_SLOTS,
+  FEE_CAPTIONS,
   PAY_MINUTES,
   PICKUP_PHONE,
   QUICK_NOTES,
@@ -17,7 +18,7 @@ import {
 } from '../data/checkout'
 import { distanceCaption, findGoods, findStore, storeDistanceKm, type SampleStore } from '../data/stores'
 import { type CartBox, allCarts, cartOf, cartRecord, clearCart, parseVariant, type CartLine } from '../state/cart'
-import { createOrder } from '../state/orders'
+import { createOrder, type OrderGoodsLine } from '../state/orders'
 import { addressesOf } from './address'
 import { memberState } from './member'
 
@@ -104,6 +105,8 @@ interface Preview {
   finalCents: number
   orderType: number
   lines: CartLine[]
+  /** The discounts applied, as the order detail lists them. */
+  discounts: { type: string; name: string; note: string }[]
 }
 
 /** Prices one checkout from the server-side cart and the draft. */
@@ -193,7 +196,7 @@ function preview(ctx: Ctx, repreview: boolean): Preview {
       delivery_title: store.delivery_title,
       location: store.location,
       address: store.address,
-      cn: { pack_fee: '包装费' },
+      cn: FEE_CAPTIONS,
       data: { order_note_status: terms.order_note_status },
     },
     cart: { data: [lines.map((l) => showLine(store, l))] },
@@ -214,8 +217,23 @@ function preview(ctx: Ctx, repreview: boolean): Preview {
     ziti_types: ZITI_TYPES,
     distance: distanceCaption(km),
   }
-  return { store, reply, finalCents: left, orderType, lines }
+  const discounts = [
+    ...(reduction ? [{ type: 'reduce', name: '满减', note: '-￥' + yuan(reductionCents) }] : []),
+    ...(coupon ? [{ type: 'coupon', name: coupon.title, note: '-￥' + yuan(couponCents) }] : []),
+    ...(deliveryBasic > deliveryFinal ? [{ type: 'deliveryFee', name: '配送费优惠', note: '-￥' + yuan(deliveryBasic - deliveryFinal) }] : []),
+  ]
+  return { store, reply, finalCents: left, orderType, lines, discounts }
 }
+
+/** A cart line as the placed order keeps it: unit prices, the chosen variant in the title. */
+function orderLine(store: SampleStore, line: CartLine): OrderGoodsLine {
+  const shown = showLine(store, line)
+  const c = lineCents(store, line)
+  return { goods_id: line.goods_id, goods_title: shown.title, thumb: shown.thumb, goods_num: line.num, goods_price: yuan(c.unit), goods_original_price: yuan(c.origin) }
+}
+
+/** The pickup code the store asks for: four digits of the order. */
+const pickupCode = (id: number) => String(1000 + ((id * 7919) % 9000))
 
 function pickAddress(ctx: Ctx, uid: number, id: unknown): CheckoutAddress | undefined {
   const list = addressesOf(ctx.db, uid)
@@ -249,6 +267,12 @@ export default defineRoutes({
     if (p.orderType === 1 && !address.id) refuse('请选择收货地址')
     if (checkoutTerms(p.store.id).order_note_status === 1 && !String(extra.note ?? '').trim()) refuse('请填写订单备注')
     const now = Math.floor(Date.now() / 1000)
+    const priced = p.reply.order as Record<string, any>
+    const times = priced.deliveryTimes as { predict_index: number; predict_day_cn: string; predict_time_cn: string; predict_time: string }
+    // The first slot is "as soon as possible": the store's usual time; any other is its own clock time.
+    const expected = times.predict_index > 0 ? `预计${times.predict_time}送达` : `预计${p.store.delivery_time}分钟送达`
+    const pickup = p.orderType === 2
+    const terms = checkoutTerms(p.store.id)
     const order = createOrder(ctx.db, {
       uid: user.id,
       sid: p.store.id,
@@ -258,10 +282,34 @@ export default defineRoutes({
       final_fee: yuan(p.finalCents),
       pay_endtime: now + PAY_MINUTES * 60,
       note: String(extra.note ?? ''),
-      mobile: p.orderType === 2 ? str(ctx.body.mobile) : address.mobile ?? '',
+      mobile: pickup ? str(ctx.body.mobile) : address.mobile ?? '',
       address_id: address.id ?? 0,
-      goods: (p.reply.cart as { data: unknown[][] }).data[0],
+      goods: p.lines.map((l) => orderLine(p.store, l)),
+      box_price: priced.box_price,
+      pack_fee: priced.pack_fee,
+      delivery_fee: priced.delivery_final_fee,
+      delivery_excess_fee: priced.delivery_excess_fee,
+      mcredit: priced.mcredit,
+      mred: priced.mred,
+      discount_fee: priced.discount_fee,
+      activityed: p.discounts,
+      ziti_type: pickup ? Number(priced.ziti_type) || ZITI_TYPES[0].key : 0,
+      // How the order comes: the store's delivery mode, or nothing to deliver for a pickup.
+      delivery_type: pickup ? 0 : terms.delivery_mode,
+      delivery_title: p.store.delivery_title || terms.delivery_model_desc,
+      deliveryTimesTip: priced.deliveryTimesTip,
+      deliverytime_cn: pickup ? '' : expected,
+      delivery_day: pickup ? '' : times.predict_day_cn,
+      delivery_time: pickup ? '' : times.predict_time_cn,
+      address: pickup ? '' : [address.address, address.number, address.realname, address.mobile].filter(Boolean).join(' '),
+      location_x: pickup ? 0 : address.location_x ?? 0,
+      location_y: pickup ? 0 : address.location_y ?? 0,
+      deliverytime: pickup ? now + p.store.delivery_time * 60 : 0,
+      fanJiFen: Number(p.reply.orderJF) > 0 ? `本单完成后可得${p.reply.orderJF}积分` : '',
+      fanRed: Number(p.reply.orderRed) > 0 ? '本单完成后可得红包一个' : '',
+      operate: { update_note_type: p.orderType === 1 ? 1 : 0 },
     })
+    if (pickup) order.code = pickupCode(order.id)
     clearCart(ctx.db, user.id, p.store.id, cartKind(p.orderType))
     return ok(order.id)
   },

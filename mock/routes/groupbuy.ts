@@ -3,7 +3,7 @@ import { defineState, type Db } from '../core/db'
 import { ok, refuse } from '../core/envelope'
 import type { FormValue } from '../core/form'
 import { defineRoutes, type Ctx } from '../core/router'
-import { PAY_MINUTES, SAMPLE_REDPACKETS } from '../data/checkout'
+import { checkoutTerms, PAY_MINUTES, SAMPLE_REDPACKETS } from '../data/checkout'
 import {
   avatar,
   DEAL_LIMIT,
@@ -30,6 +30,8 @@ interface LiveGroup {
   endsAt: number
   saled: number
   nickname: string
+  /** Who joined, the starter first. */
+  members: string[]
   full: boolean
 }
 
@@ -50,7 +52,7 @@ interface GroupBook {
 const book = defineState<GroupBook>('groupbuy', () => {
   const now = Date.now()
   return {
-    groups: sampleGroups.map((g) => ({ pindan_id: g.pindan_id, good_id: g.good_id, endsAt: now + g.seconds * 1000, saled: g.saled, nickname: g.nickname, full: !!g.full })),
+    groups: sampleGroups.map((g) => ({ pindan_id: g.pindan_id, good_id: g.good_id, endsAt: now + g.seconds * 1000, saled: g.saled, nickname: g.nickname, members: [g.nickname], full: !!g.full })),
     choices: new Map(),
     nextGroup: 6001,
   }
@@ -109,6 +111,13 @@ function dealRecord(deal: SampleDeal, lat: string, lng: string) {
     activeOptions: { option: 0, attrs, attrsSelected: picks, activeOptionId: deal.attrs.length ? '0_' + attrs.join('v') : '0' },
     activeOption: { name: captionOf(deal, picks) },
   }
+}
+
+/** A group as the payment result shows it: made once it has its members, and who they are. */
+export function groupFacts(db: Db, pindanId: number) {
+  const g = book(db).groups.find((x) => x.pindan_id === pindanId)
+  if (!g) return { pindan_id: pindanId, pindan_status: 0, pindans: [] }
+  return { pindan_id: pindanId, pindan_status: g.saled >= GROUP_SIZE ? 1 : 0, pindans: g.members.map((name) => ({ avatar: avatar(name), nickname: name })) }
 }
 
 /** The group a checkout joins: open, not full. */
@@ -229,12 +238,15 @@ export default defineRoutes({
     const gb = book(ctx.db)
     let group = p.group
     if (!group) {
-      group = { pindan_id: gb.nextGroup++, good_id: p.deal.id, endsAt: Date.now() + NEW_GROUP_SECONDS * 1000, saled: 0, nickname: user.nickname ?? '我', full: false }
+      group = { pindan_id: gb.nextGroup++, good_id: p.deal.id, endsAt: Date.now() + NEW_GROUP_SECONDS * 1000, saled: 0, nickname: user.nickname ?? '我', members: [], full: false }
       gb.groups.push(group)
     }
     group.saled++
+    group.members.push(user.nickname ?? '我')
     const store = findStore(p.deal.sid)!
-    const line = (p.reply.cart.data[0] as Array<{ option_title: string; num: number; price: string; thumb: string }>)[0]
+    const [line, pack] = p.reply.cart.data[0] as Array<{ goods_id: number | string; option_title: string; num: number; price: string; thumb: string }>
+    const unit = yuan(cents(p.deal.price))
+    const terms = checkoutTerms(store.id)
     const now = Math.floor(Date.now() / 1000)
     const order = createOrder(ctx.db, {
       uid: user.id,
@@ -249,9 +261,20 @@ export default defineRoutes({
       address_id: address.id,
       address: address.address ?? '',
       pindan_id: group.pindan_id,
+      // A deal is delivered free: the packing is its only fee.
+      pack_fee: pack.price,
       mred: p.reply.order.mred,
+      discount_fee: p.reply.order.mred,
+      activityed: [],
+      delivery_type: terms.delivery_mode,
+      delivery_title: terms.delivery_model_desc,
+      deliveryTimesTip: [p.reply.order.predict_time_cn],
+      deliverytime_cn: p.reply.order.predict_time_cn,
+      delivery_day: '今天',
+      delivery_time: p.reply.order.predict_time_cn,
+      operate: { update_note_type: 1 },
       data: { cart: { original_data: { [p.deal.id]: { num: p.choice.num } } } },
-      goods: [{ goods_id: p.deal.id, goods_title: line.option_title, thumb: line.thumb, goods_num: line.num, goods_price: line.price, goods_original_price: line.price }],
+      goods: [{ goods_id: p.deal.id, goods_title: line.option_title, thumb: line.thumb, goods_num: line.num, goods_price: unit, goods_original_price: unit }],
     })
     gb.choices.delete(user.id)
     return ok(order.id)

@@ -7,7 +7,7 @@ import { defineRoutes } from '../core/router'
 import { firstBootTip, firstBootTipText, homeClass, homeMenu, homeNotices, type SampleNotice } from '../data/home'
 import { samplePindan, sampleDrinksGoods } from '../data/feeds'
 import { jobCategories, sampleJobs, JOB_PAGE_SIZE } from '../data/jobs'
-import { storeCard, storesOf, type Business } from '../data/stores'
+import { brandOf, storeCard, storesOf, type Business } from '../data/stores'
 import { memberState } from './member'
 
 /** What tests and the demo may change: the notices on offer and the order the takeout feed reminds of. */
@@ -66,7 +66,7 @@ export default defineRoutes({
     const { remindOrder } = homeState(ctx.db)
     return ok(
       {
-        rec_store: rows.map((s) => ({ id: s.id, shorttitle: s.title.slice(0, 4), logo: s.logo })),
+        rec_store: rows.map((s) => ({ id: s.id, shorttitle: brandOf(s.title), logo: s.logo })),
         stores: {
           idstr: rows.map((s) => s.id).join(','),
           laststores: ctx.user ? rows.slice(0, 2).map((s) => ({ id: s.id, title: s.title })) : [],

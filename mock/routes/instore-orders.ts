@@ -7,7 +7,7 @@ import type { FormObject } from '../core/form'
 import { defineRoutes, type Ctx } from '../core/router'
 import { SAMPLE_RIDER } from '../data/orders'
 import { findStore, picture } from '../data/stores'
-import { findOrder, type OrderRecord } from '../state/orders'
+import { findOrder, orders, type OrderRecord } from '../state/orders'
 import { orderView } from './orders'
 
 const n = (v: unknown) => Number(v) || 0
@@ -85,16 +85,22 @@ function applyEdit(o: OrderRecord, post: FormObject) {
 
 export default defineRoutes({
   'korvel/order/index/ts_detail': (ctx) => {
-    const o = ownOrder(ctx, [4])
+    const asked = ownOrder(ctx, [4])
+    // An added dish order is shown within its reservation (the cashier opens it by its own id).
+    const o = (n(asked.order_pid) > 0 && findOrder(ctx.db, asked.order_pid)) || asked
     advanceBooking(o)
     const store = storeOf(o)
     const { subs, refund_apply, ts_has_refund, ...rest } = orderView(o)
+    const added = orders(ctx.db)
+      .filter((x) => n(x.order_pid) === o.id && x.uid === o.uid)
+      .sort((a, b) => a.id - b.id)
+      .map((x) => ({ id: x.id, is_pay: x.is_pay, status: x.status, final_fee: x.final_fee, is_refund: 0, is_sailed: 0, has_refund: 0, goods: x.goods }))
     return ok({
       // This route's refund flags: `is_refund` offers a request, `has_refund` the progress.
       order: { ...rest, is_refund: refund_apply ?? 0, has_refund: ts_has_refund ?? 0 },
       goods: Array.isArray(o.goods) ? o.goods : [],
       store: { ...store, share: { title: store.title + '邀您一起用餐', desc: '预定时间 ' + (o.reserve_time ?? ''), pic: store.logo, url: '', type: '' } },
-      order_subs: Array.isArray(subs) ? subs : [],
+      order_subs: [...(Array.isArray(subs) ? subs : []), ...added],
       ad: n(o.videobtnshow) > 0 ? AD : { content: '' },
       member: { id: o.uid },
     })

@@ -5,9 +5,10 @@ import { getDb, onReset, type Db } from '../core/db'
 import { ok, refuse } from '../core/envelope'
 import { hasFrameSender, sendFrameToAccount } from '../core/frames'
 import { defineRoutes, type Ctx } from '../core/router'
+import { FEE_CAPTIONS } from '../data/checkout'
 import { DELIVERY_MODE, GIFT_FEES, SAMPLE_RIDER, sampleOrders } from '../data/orders'
 import { findStore, picture } from '../data/stores'
-import { findOrder, orders, setOrderSeed, type OrderRecord } from '../state/orders'
+import { clockText, findOrder, orders, setOrderSeed, type OrderRecord } from '../state/orders'
 import { memberState } from './member'
 
 setOrderSeed(() => sampleOrders())
@@ -43,7 +44,7 @@ export function orderView(o: OrderRecord): Record<string, unknown> {
   const store = findStore(o.sid)
   const goods = goodsOf(o)
   const count = goods.reduce((sum, g) => sum + n(g.goods_num), 0)
-  const { uid: _uid, goods: _goods, rider: _rider, ...fields } = o
+  const { uid: _uid, goods: _goods, rider: _rider, activityed: _activityed, ...fields } = o
   return {
     title: store?.title ?? '',
     logo: store?.logo ?? '',
@@ -52,12 +53,21 @@ export function orderView(o: OrderRecord): Record<string, unknown> {
     status_text: statusText(o),
     status_cn: statusText(o),
     comment_cn: '评价',
-    addtime_cn: new Date(n(o.addtime) * 1000).toISOString().slice(0, 16).replace('T', ' '),
+    addtime_cn: clockText(n(o.addtime)),
     ...fields,
     goodsArr: goods.map((g) => ({ thumb: g.thumb, goods_title: g.goods_title })),
     num: o.num ?? count,
     data: { auto_notice_deliveryer: store?.auto_notice_deliveryer ?? 1, ...(o.data ?? {}) },
   }
+}
+
+/** A reservation's added dish order: shown within its reservation, not as an order of its own. */
+export const isAddOn = (db: Db, o: OrderRecord) => n(o.order_pid) > 0 && !!findOrder(db, o.order_pid)
+
+/** The discounts the detail lists: those the checkout applied, else one for the sample's discount. */
+function discountsOf(o: OrderRecord) {
+  if (Array.isArray(o.activityed)) return o.activityed
+  return n(o.discount_fee) > 0 ? [{ type: 'discount', name: '满减优惠', note: '-￥' + o.discount_fee }] : []
 }
 
 function ownOrder(ctx: Ctx): OrderRecord {
@@ -68,7 +78,7 @@ function ownOrder(ctx: Ctx): OrderRecord {
 }
 
 function openOrderCount(db: Db, accountId: number): number {
-  return orders(db).filter((o) => o.uid === accountId && n(o.status) < 5).length
+  return orders(db).filter((o) => o.uid === accountId && n(o.status) < 5 && !isAddOn(db, o)).length
 }
 provideCount('openOrders', openOrderCount)
 
@@ -77,7 +87,7 @@ export default defineRoutes({
     const user = ctx.requireUser()
     const tab = Math.min(3, Math.max(0, Math.trunc(n(ctx.body.status))))
     const min = n(ctx.body.min)
-    const mine = orders(ctx.db).filter((o) => o.uid === user.id)
+    const mine = orders(ctx.db).filter((o) => o.uid === user.id && !isAddOn(ctx.db, o))
     const inTab = mine.filter(TAB_FILTERS[tab]).sort((a, b) => b.id - a.id)
     const from = min > 0 ? inTab.filter((o) => o.id < min) : inTab
     const page = from.slice(0, PAGE_SIZE)
@@ -104,10 +114,10 @@ export default defineRoutes({
         location_y: store?.location_y ?? 0,
         delivery_mode: DELIVERY_MODE[n(o.sid)] ?? 1,
         delivery_model_desc: '商家配送',
-        cn: { box_price: '餐盒费', pack_fee: '打包费' },
+        cn: FEE_CAPTIONS,
       },
       goods: goodsOf(o),
-      activityed: n(o.discount_fee) > 0 ? [{ type: 'discount', name: '满减优惠', note: '-￥' + o.discount_fee }] : [],
+      activityed: discountsOf(o),
       deliveryer: rider ? { title: rider.title, mobile: rider.mobile, location_x: rider.location_x ?? '', location_y: rider.location_y ?? '' } : [],
       giftList: n(o.deliveryer_id) > 0 ? GIFT_FEES.map((fee) => ({ fee })) : [],
       order_log: { note: o.cancel_note ?? '' },

@@ -5,9 +5,10 @@ import { ok, refuse, type Reply } from '../core/envelope'
 import type { FormValue } from '../core/form'
 import { defineRoutes } from '../core/router'
 import { FOUND_DELAY, KEFU_TEL, PAID_AD, PAY_METHODS } from '../data/checkout'
-import { findOrder, type OrderRecord } from '../state/orders'
+import { findOrder, payOrder, type OrderRecord } from '../state/orders'
 import { balanceCents, findRecharge, payRecharge, setBalanceCents, yuan } from '../state/wallet'
 import { findCardOrder, findPlan, payCardOrder } from '../state/cards'
+import { groupFacts } from './groupbuy'
 
 const str = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '')
 
@@ -15,6 +16,8 @@ const str = (v: FormValue | undefined): string => (typeof v === 'string' ? v : '
 interface ChannelPayment {
   orderId: number
   merOrderId: string
+  /** The method the customer chose: the order's payment method once the payment is seen. */
+  payType: string
   /** Set when the channel notified the server that the customer paid. */
   notified: boolean
   /** `found` queries answered since the notification. */
@@ -34,11 +37,6 @@ export function failureReports(db: Db) {
   return book(db).failures
 }
 
-function markPaid(order: OrderRecord) {
-  order.is_pay = 1
-  order.paytime = Math.floor(Date.now() / 1000)
-}
-
 /** The channel's notification: the customer paid this unified payment. */
 export function notifyChannelPayment(db: Db, merOrderId: string): boolean {
   const p = book(db).payments.find((x) => x.merOrderId === merOrderId)
@@ -48,10 +46,10 @@ export function notifyChannelPayment(db: Db, merOrderId: string): boolean {
 }
 
 /** Hands one unified payment of the order to a channel; answers its merchant order number. */
-export function openChannelPayment(db: Db, orderId: number): string {
+export function openChannelPayment(db: Db, orderId: number, payType = 'unify_wx'): string {
   const pb = book(db)
   const merOrderId = 'PV' + orderId + '-' + ++pb.serial
-  pb.payments.push({ orderId, merOrderId, notified: false, polls: 0 })
+  pb.payments.push({ orderId, merOrderId, payType, notified: false, polls: 0 })
   return merOrderId
 }
 
@@ -121,7 +119,7 @@ function purchasePayment(db: Db, uid: number, body: Record<string, FormValue | u
   if (order.paid) refuse('订单已支付')
   const payType = str(body.pay_type)
   if (payType !== 'unify_wx' && payType !== 'unify_ali' && payType !== 'unify_clq') refuse('不支持的支付方式')
-  const merOrderId = openChannelPayment(db, order.id)
+  const merOrderId = openChannelPayment(db, order.id, payType)
   return ok({ merOrderId, appPayRequest: { merOrderId, channel: payType, totalAmount: view.fee } })
 }
 
@@ -166,13 +164,11 @@ export default defineRoutes({
       const have = balanceCents(ctx.db, user.id)
       if (have < fee) refuse('余额不足')
       setBalanceCents(ctx.db, user.id, have - fee)
-      markPaid(order)
-      order.pay_type = 'credit'
+      payOrder(order, 'credit')
       return ok({ merOrderId: 'PV' + order.id + '-' + ++book(ctx.db).serial })
     }
     if (payType === 'unify_wx' || payType === 'unify_ali' || payType === 'unify_clq') {
-      const merOrderId = openChannelPayment(ctx.db, order.id)
-      order.pay_type = payType
+      const merOrderId = openChannelPayment(ctx.db, order.id, payType)
       return ok({ merOrderId, appPayRequest: { merOrderId, channel: payType, totalAmount: order.final_fee } })
     }
     refuse('不支持的支付方式')
@@ -186,9 +182,12 @@ export default defineRoutes({
     const order = ownOrder(ctx.db, user.id, ctx.body.id)
     if (!order.is_pay) {
       const p = book(ctx.db).payments.find((x) => x.orderId === order.id && x.notified)
-      if (p && ++p.polls > FOUND_DELAY) markPaid(order)
+      if (p && ++p.polls > FOUND_DELAY) payOrder(order, p.payType)
     }
-    if (order.is_pay) return ok({ order: { pindan_id: 0, pindan_status: 0, pindans: [] }, ad: PAID_AD })
+    if (order.is_pay) {
+      const group = Number(order.pindan_id) > 0 ? groupFacts(ctx.db, Number(order.pindan_id)) : { pindan_id: 0, pindan_status: 0, pindans: [] }
+      return ok({ order: group, ad: PAID_AD })
+    }
     return { envelope: { message: { errno: -2, message: { kefutel: KEFU_TEL } } } }
   },
 

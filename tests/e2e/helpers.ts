@@ -60,6 +60,20 @@ export async function signInToken(request: APIRequestContext, mobile: string): P
   return token
 }
 
+const API = '/pelvano/app/wxapp.php?i=1&m=we7_korvel&c=entry&do=mobile&lang=zh-cn&os=Android&ver=302'
+
+/** Posts one route of the script address (`ctrl/ac/op/ta`) as the app would; the payload of its success. */
+export async function postApi(request: APIRequestContext, token: string, route: string, fields: Record<string, string | number>): Promise<unknown> {
+  const [ctrl, ac, op = '', ta = ''] = route.split('/')
+  const res = await request.post(`${API}&ctrl=${ctrl}&ac=${ac}&op=${op}&ta=${ta}&&istate=${token}`, {
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    data: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  const body = (await res.json()).message
+  expect(body.errno, `${route}: ${JSON.stringify(body.message)}`).toBe(0)
+  return body.message
+}
+
 export interface GotoAppOptions {
   token?: string
   /** Appended to "/": a query text ("?path=/pages/...&sid=12") or its fields, joined as they stand (not encoded). */
@@ -98,15 +112,19 @@ export const topRoute = (page: Page) =>
 /** The element of an open page, by route. */
 export const onTop = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]`)
 
-/** A unified-payment plugin whose WeChat payment is paid at once: the channel notifies the demo server, then answers "0000". */
-export async function fakeUnifiedPayment(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/**
+ * A unified-payment plugin whose WeChat payment is paid at once: the channel notifies the demo
+ * server, then answers "0000". `tip`: the payment is a rider tip (notified by its `payid`).
+ */
+export async function fakeUnifiedPayment(page: Page, paying: 'order' | 'tip' = 'order'): Promise<void> {
+  await page.evaluate((tip) => {
     ;(window as any).__pelvano.plugins.register('qxunifypay', {
-      payWx: (o: { merOrderId: string }, cb: (r: unknown) => void) => {
-        void fetch('/__mock/pay/notify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ merOrderId: o.merOrderId }) }).then(() => cb({ code: '0000', msg: 'ok' }))
+      payWx: (o: { merOrderId?: string; payid?: number }, cb: (r: unknown) => void) => {
+        const [path, body] = tip ? ['/__mock/gift/notify', { payid: o.payid }] : ['/__mock/pay/notify', { merOrderId: o.merOrderId }]
+        void fetch(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(() => cb({ code: '0000', msg: 'ok' }))
       },
       payAli: () => {},
       payClq: () => {},
     })
-  })
+  }, paying === 'tip')
 }

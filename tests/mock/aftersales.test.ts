@@ -1,27 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { handleHttp } from '@mock/core/app'
 import { handleControl } from '@mock/core/control'
-import { getDb, resetDb } from '@mock/core/db'
-import { signIn } from '@mock/core/session'
+import { getDb } from '@mock/core/db'
 import { findOrder } from '@mock/state/orders'
 import { REFUND_STAGE_MS } from '@mock/state/aftersales'
+import { call, freshDemo } from './client'
 
-const PREFIX = '/pelvano/app/wxapp.php?i=1&m=we7_korvel&c=entry&do=mobile&lang=zh-cn&os=Android&ver=302&'
-let token = ''
-
-async function call(route: string, fields: Record<string, string | number>, method: 'GET' | 'POST' = 'POST') {
-  const [ctrl, ac, op, ta] = route.split('/')
-  const form = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const url = PREFIX + `ctrl=${ctrl}&ac=${ac}&op=${op}&ta=${ta}&&istate=${token}&from=vue&u=gvemu` + (method === 'GET' ? '&' + form : '')
-  const res = await handleHttp({ method, url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: method === 'POST' ? form : '' })
-  return JSON.parse(res.text).message as { errno: number; message: any }
-}
 const stages = async (id: number) => ((await call('korvel/order/index/refund', { id }, 'GET')).message.refunds as { status_cn: string }[]).map((r) => r.status_cn)
 
-beforeEach(() => {
-  resetDb()
-  token = signIn(getDb(), 1)
-})
+beforeEach(() => freshDemo())
 
 describe('demo refunds', () => {
   it('a partial refund walks from applied to refunded and frees the order for another request', async () => {

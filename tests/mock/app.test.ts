@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createHttpHandler, handleHttp, type MockResponse } from '@mock/core/app'
 import { getDb, resetDb } from '@mock/core/db'
-import { fail, ok, refuse } from '@mock/core/envelope'
+import { fail, ok, refuse, REFUSED } from '@mock/core/envelope'
 import { createRouter, defineRoutes, routeOf } from '@mock/core/router'
 import { signIn } from '@mock/core/session'
 
@@ -55,7 +55,7 @@ describe('script address', () => {
     const res = await post(url, body)
     expect(res.status).toBe(200)
     expect(res.headers['Access-Control-Allow-Origin']).toBe('*')
-    expect(envelope(res)).toEqual({ message: { errno: 1, message: text } })
+    expect(envelope(res)).toEqual({ message: { errno: REFUSED, message: text } })
   })
 })
 
@@ -87,7 +87,7 @@ describe('envelope', () => {
     const get = await handler({ method: 'GET', url: address('test/echo', 't', 'ids[0]=5&city=%E4%B8%8A'), headers: {}, body: '' })
     expect(envelope(get).message.message).toEqual({ method: 'GET', body: { ids: ['5'], city: '上' } })
     expect(envelope(await post(address('test/refuse'), '', handler)).message).toEqual({ errno: 3, message: '库存不足' })
-    expect(envelope(await post(address('test/crash'), '', handler)).message.errno).toBe(1)
+    expect(envelope(await post(address('test/crash'), '', handler)).message.errno).toBe(REFUSED)
   })
 
   it('refuses route keys that are not 2 to 4 segments, and a route defined twice', () => {
@@ -134,7 +134,7 @@ describe('korvel/home/getlocation', () => {
   })
 
   it.each(['longitude=121.47', 'latitude=abc&longitude=121.47', 'latitude=91&longitude=121.47'])('refuses %s', async (body) => {
-    expect(envelope(await post(address('korvel/home/getlocation'), body)).message.errno).toBe(1)
+    expect(envelope(await post(address('korvel/home/getlocation'), body)).message.errno).toBe(REFUSED)
   })
 })
 

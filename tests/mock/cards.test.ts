@@ -1,25 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { handleHttp } from '@mock/core/app'
-import { getDb, resetDb } from '@mock/core/db'
-import { signIn } from '@mock/core/session'
+import { getDb } from '@mock/core/db'
 import { notifyChannelPayment } from '@mock/routes/pay'
 import { FOUND_DELAY } from '@mock/data/checkout'
+import { call, freshDemo, signInAs } from './client'
 
-const PREFIX = '/pelvano/app/wxapp.php?i=1&m=we7_korvel&c=entry&do=mobile&lang=zh-cn&os=Android&ver=302&'
-let token = ''
-
-async function call(route: string, fields: Record<string, string | number> = {}) {
-  const [ctrl, ac, op, ta] = route.split('/')
-  const form = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const url = PREFIX + `ctrl=${ctrl}&ac=${ac}&op=${op ?? ''}&ta=${ta ?? ''}&&istate=${token}&from=vue&u=gvemu`
-  const res = await handleHttp({ method: 'POST', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form })
-  return JSON.parse(res.text).message as { errno: number; message: any }
-}
-
-beforeEach(() => {
-  resetDb()
-  token = signIn(getDb(), 2)
-})
+beforeEach(() => freshDemo(2))
 
 describe('demo card purchase', () => {
   it('is paid at the pay centre through a channel only, and once confirmed the member holds the plan', async () => {
@@ -41,7 +26,7 @@ describe('demo card purchase', () => {
 
   it('a purchase of another member is not found', async () => {
     const id = (await call('deliveryCard/apply/pay1', { setmeal_id: 1 })).message
-    token = signIn(getDb(), 1)
-    expect(await call('system/paycenter/pay', { id, order_type: 'deliveryCard' })).toEqual({ errno: 1, message: '订单不存在' })
+    signInAs(1)
+    expect(await call('system/paycenter/pay', { id, order_type: 'deliveryCard' })).toEqual({ errno: -1, message: '订单不存在' })
   })
 })
