@@ -43,9 +43,13 @@ export interface DeviceActions {
 }
 
 const browserActions: DeviceActions = {
+  // Every address, another app's ("qqmap:", "tel:") as much as a web page or a file, opens in a
+  // browsing context of its own. Handed to the app's own document it would end the app where
+  // nothing takes it (the browser shows that it cannot open the address), and where the browser
+  // first asks whether to open another app, its question holds the app's tab until answered.
+  // A web view's shell still sees the address and hands it to the system.
   launch(url) {
-    if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener,noreferrer')
-    else window.location.href = url
+    window.open(url, '_blank', 'noopener,noreferrer')
   },
   reload() {
     window.location.reload()

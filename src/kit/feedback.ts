@@ -16,6 +16,12 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
   duration?: number
   mask?: boolean
+  /**
+   * A refusal or an error: assistive technology announces it at once instead of when it is idle.
+   * Unset, a toast is one when its icon is "error" or its text was read from a refused reply
+   * (`markRefusal`).
+   */
+  alert?: boolean
 }
 
 export interface ModalOptions {
@@ -54,7 +60,7 @@ interface Pending<O, R> {
 const ownerNow = () => top()?.id
 
 export const feedbackState = reactive({
-  toast: null as null | (ToastOptions & { id: number }),
+  toast: null as null | (ToastOptions & { id: number; alert: boolean }),
   loading: null as null | { title: string; mask: boolean; owner?: number },
   modal: null as null | Pending<ModalOptions, ModalResult>,
   sheet: null as null | Pending<ActionSheetOptions, ActionSheetResult>,
@@ -65,11 +71,35 @@ export const toastLog: string[] = []
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 let toastId = 0
 
+/** Texts lately read from refused replies, the oldest first. */
+const refusals: string[] = []
+const REFUSALS_KEPT = 16
+
+/**
+ * Notes a text read from a refused reply, so that a toast of it is announced as a refusal;
+ * returns the text. The request layer's reader of refusals calls it, so that the many places
+ * that show a refusal need not say so.
+ */
+export function markRefusal(text: string): string {
+  if (text) {
+    refusals.push(text)
+    if (refusals.length > REFUSALS_KEPT) refusals.shift()
+  }
+  return text
+}
+
+function takeRefusal(text: string): boolean {
+  const i = refusals.lastIndexOf(text)
+  if (i >= 0) refusals.splice(i, 1)
+  return i >= 0
+}
+
 export function showToast(o: ToastOptions) {
   clearTimeout(toastTimer)
   toastLog.push(o.title)
   const id = ++toastId
-  feedbackState.toast = { icon: 'none', duration: 1500, ...o, id }
+  const alert = o.alert ?? (takeRefusal(o.title) || o.icon === 'error')
+  feedbackState.toast = { icon: 'none', duration: 1500, ...o, alert, id }
   toastTimer = setTimeout(() => {
     if (feedbackState.toast?.id === id) feedbackState.toast = null
   }, o.duration ?? 1500)
@@ -165,5 +195,6 @@ export const feedbackTest = {
     feedbackState.modal = null
     feedbackState.sheet = null
     toastLog.length = 0
+    refusals.length = 0
   },
 }

@@ -53,14 +53,17 @@ test('a deep link passes through the login gate', async ({ page }) => {
   expect(decodeURIComponent(backurl)).toBe('/pages/store/storedetail?item={"sid":"12"}')
 })
 
-test('the first-run privacy prompt: the back key stays, refusing shows the second prompt, leaving closes the app', async ({ page }) => {
+test('the first-run privacy prompt: a named modal dialog; the back key stays, refusing shows the second prompt, leaving closes the app', async ({ page }) => {
   await page.goto('/')
-  await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
+  const first = page.getByRole('dialog', { name: '服务协议和隐私政策' })
+  await expect(first).toBeVisible()
+  await expect(first).toHaveAttribute('aria-modal', 'true')
+  await expect.poll(() => first.evaluate((d) => d.contains(document.activeElement))).toBe(true)
   await expect(page.getByRole('link', { name: '《Pelvano服务协议》' }).first()).toHaveAttribute('href', /agreement_kh\.php$/)
   await page.goBack()
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible()
   await page.getByRole('button', { name: '不同意' }).click()
-  await expect(page.getByText('温馨提示')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible()
   await page.getByRole('button', { name: '同意并继续' }).click()
   await expect(page.getByText('温馨提示')).toBeHidden()
   await page.getByRole('button', { name: '同意', exact: true }).click()

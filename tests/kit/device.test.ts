@@ -96,6 +96,25 @@ describe('leaving the app', () => {
   })
 })
 
+describe('in the browser', () => {
+  // An address handed to the browser's own document would end the app (a page that cannot be
+  // shown, or a browser prompt that holds the app's tab until it is answered).
+  it.each([
+    ['a map app', () => openURL('qqmap://map/geocoder?coord=31.2,121.4&referer=xxx'), 'qqmap://map/geocoder?coord=31.2,121.4&referer=xxx'],
+    ['the dialler', () => makePhoneCall('10086'), 'tel:10086'],
+    ['a web page', () => openURL('https://example.com/a'), 'https://example.com/a'],
+    ['a downloaded file', () => openDocument('blob:http://localhost/1'), 'blob:http://localhost/1'],
+  ])('%s opens in a browsing context of its own, never in the app document', (_name, open, url) => {
+    setDeviceActions(null)
+    const before = location.href
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null)
+    expect(open()).toBe(true)
+    expect(opened).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer')
+    expect(location.href).toBe(before)
+    opened.mockRestore()
+  })
+})
+
 it('local notifications are added beside earlier ones', () => {
   createLocalNotification({ title: 'A', content: 'one', payload: { type: 'x' } })
   createLocalNotification({ title: 'B', content: 'two' })

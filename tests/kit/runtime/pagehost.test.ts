@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, onMounted, ref } from 'vue'
 import { onNavigationBarButtonTap, onPullDownRefresh, onReachBottom } from '@/kit/runtime/hooks'
-import { reLaunch, resetRuntime, navigateTo, startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle } from '@/kit/runtime/stack'
+import { reLaunch, resetRuntime, navigateTo, navigateBack, startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle } from '@/kit/runtime/stack'
+import NavBar from '@/kit/ui/NavBar.vue'
 import { mountShell, settle, topElement } from '../../helpers/page'
 
 const events: string[] = []
@@ -66,5 +67,59 @@ describe('page host', () => {
     expect(bar.querySelector('h1')!.textContent).toBe('编辑地址')
     ;(bar.querySelector('.kit-titlebar__button') as HTMLElement).click()
     expect(events).toEqual(['form:button:confirm'])
+  })
+})
+
+describe('pages say where they are', () => {
+  const withBar = (title: string | [string, string]) => async () => ({
+    default: defineComponent({ render: () => h('div', [h(NavBar, { navconfig: { title } }), h('p', 'goods')]) }),
+  })
+  const withField = async () => ({
+    default: defineComponent({
+      setup() {
+        const field = ref<HTMLInputElement | null>(null)
+        onMounted(() => field.value?.focus())
+        return () => h('div', [h(NavBar, { navconfig: { title: '搜索' } }), h('input', { ref: field, 'data-testid': 'field' })])
+      },
+    }),
+  })
+  const heading = () => topElement().querySelector('h1')!
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((p) => p.style.display !== 'none')
+
+  it('each page is a main area named in the document title, and the focus goes to its heading after every navigation', async () => {
+    mountShell({ 'pages/index/index': page('home'), 'pages/store/storedetail': withBar(['', '老王盖浇饭']), 'pages/member/addresspost': page('form') })
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    expect(document.title).toBe('Pelvano')
+    expect(document.activeElement).toBe(topElement().querySelector('main'))
+
+    await navigateTo({ url: '/pages/store/storedetail' })
+    await settle()
+    // The two-state title draws nothing at first; its heading is still named.
+    expect(heading().textContent).toBe('')
+    expect(heading().getAttribute('aria-label')).toBe('老王盖浇饭')
+    expect(document.title).toBe('老王盖浇饭')
+    expect(document.activeElement).toBe(heading())
+
+    await navigateTo({ url: '/pages/member/addresspost' })
+    await settle()
+    expect(document.activeElement).toBe(heading())
+    setNavigationBarTitle({ title: '编辑地址' })
+    await settle()
+    expect(document.title).toBe('编辑地址')
+    expect(shown().map((p) => p.querySelectorAll('main').length)).toEqual([1])
+
+    navigateBack()
+    await settle()
+    expect(document.title).toBe('老王盖浇饭')
+    expect(document.activeElement).toBe(heading())
+  })
+
+  it('a page that puts the focus on a field of its own keeps it', async () => {
+    mountShell({ 'pages/index/index': page('home'), 'pages/index/search': withField })
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/pages/index/search' })
+    await settle()
+    expect(document.activeElement).toBe(topElement().querySelector('[data-testid="field"]'))
   })
 })

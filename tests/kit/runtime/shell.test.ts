@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { reLaunch, resetRuntime } from '@/kit/runtime/stack'
+import { reLaunch, resetRuntime, switchTab } from '@/kit/runtime/stack'
 import { showLoading, showModal, showToast } from '@/kit/feedback'
 import { mountShell, settle, unmountShell } from '../../helpers/page'
 
@@ -24,5 +24,18 @@ describe('shell feedback layer', () => {
     ask()
     // The layer's chunk is fetched on the ask.
     await vi.waitFor(() => expect(document.querySelector(selector)?.textContent).toContain(text), { timeout: 10000 })
+  })
+})
+
+describe('shell tab bar', () => {
+  it('marks the current tab for assistive technology', async () => {
+    mountShell({ 'pages/index/index': home, 'pages/order/index': home })
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    const current = () => [...document.querySelectorAll('.kit-tabbar__item[aria-current="page"]')].map((b) => b.textContent?.trim())
+    expect(current()).toEqual(['首页'])
+    await switchTab({ url: '/pages/order/index' })
+    await settle()
+    expect(current()).toEqual(['订单'])
   })
 })

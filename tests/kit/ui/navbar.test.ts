@@ -71,3 +71,21 @@ describe('nav-bar back button', () => {
     expect(w.findAll('.kit-navbar__side--right [data-key]').map((b) => b.attributes('data-key'))).toEqual(['edit', 'save'])
   })
 })
+
+describe('nav-bar heading', () => {
+  it.each([
+    ['an empty title, by the route title', 'pages/auth/merchant', { title: '' }, '代理信息'],
+    ['an empty title, by the app name', 'pages/member/comment', { title: '' }, 'Pelvano'],
+    ['a search field instead of a title', 'pages/member/comment', { search: { placeholder: '' } }, 'Pelvano'],
+  ])('is never empty: %s', async (_name, route, navconfig, name) => {
+    const blank = async () => ({ default: defineComponent({ render: () => h('div') }) })
+    mountShell({ 'pages/index/index': blank, [route]: async () => ({ default: defineComponent({ render: () => h(NavBar, { navconfig }) }) }) })
+    await reLaunch({ url: '/pages/index/index' })
+    await navigateTo({ url: '/' + route })
+    await settle()
+    const h1 = topElement().querySelectorAll('h1')
+    expect(h1).toHaveLength(1)
+    expect(h1[0].getAttribute('aria-label') || h1[0].textContent).toBe(name)
+    expect(document.title).toBe(name)
+  })
+})

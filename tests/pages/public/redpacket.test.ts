@@ -45,6 +45,8 @@ describe('activity tab', () => {
     expect(!!el('webview')).toBe(shown)
     expect(el('redpacket-login')).toBeNull()
     expect(top()!.view.title).toBe('天天红包')
+    // The frame is named by the page's title.
+    if (shown) expect(el('webview')?.getAttribute('title')).toBe('天天红包')
   })
 
   it('keeps the loading indicator about 31 s after an empty activity, and not after the tab is left', async () => {

@@ -16,7 +16,8 @@ afterEach(() => {
   unmountShell()
 })
 
-const title = () => topElement().querySelector('.kit-titlebar__title')?.textContent ?? ''
+const titleBar = () => topElement().querySelector('.kit-titlebar__title')
+const title = () => titleBar()?.textContent ?? ''
 
 describe('store comment images', () => {
   it('shows every comment picture of the store under the store title; a tap previews from it', async () => {
@@ -26,6 +27,7 @@ describe('store comment images', () => {
     const pics = allByTestId('comment-image')
     expect(pics.length).toBe(18)
     expect(title()).toBe('Pelvano快餐(人民广场店)')
+    expect(titleBar()?.classList.contains('kit-titlebar__title--left')).toBe(true)
     await tap(pics[4])
     expect(mediaCalls().previews.at(-1)).toEqual({ current: 4, urls: pics.map((p) => p.getAttribute('src')) })
   })

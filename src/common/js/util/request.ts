@@ -1,6 +1,6 @@
 import { http } from '@/kit/http'
 import { getSystemInfoSync } from '@/kit/system'
-import { showToast } from '@/kit/feedback'
+import { markRefusal, showToast } from '@/kit/feedback'
 import { apiUrl, uniacid } from '@/common/js/app/config'
 import { $store } from '@/common/js/app/app-state'
 import { getApp } from '@/common/js/app/app-handle'
@@ -113,7 +113,8 @@ export function errnoOf(reply: Reply | false): number {
 /** The error text of a refused reply (or `fallback` when the body has none). */
 export function errorText(reply: Reply | false, fallback = '请求失败'): string {
   const m = reply && reply.data && reply.data.message
-  return m && typeof m === 'object' && typeof m.message === 'string' && m.message ? m.message : fallback
+  // Marked, so that a toast of it is announced as a refusal.
+  return markRefusal(m && typeof m === 'object' && typeof m.message === 'string' && m.message ? m.message : fallback)
 }
 
 /**
@@ -139,7 +140,7 @@ export async function requests<T = any>(opts: RequestOptions): Promise<Reply<T> 
   const res = await http.request<Envelope<T>>({ url, method, header, body })
   if (!res.ok) {
     console.warn('[requests] transport failure', opts.url)
-    if (!opts.quiet) showToast({ title: '网络请求失败，请检查网络', icon: 'none', duration: 2000 })
+    if (!opts.quiet) showToast({ title: '网络请求失败，请检查网络', icon: 'none', duration: 2000, alert: true })
     return false
   }
   return res.response as Reply<T>

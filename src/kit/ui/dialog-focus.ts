@@ -1,0 +1,75 @@
+import { nextTick, onBeforeUnmount, watch, type Ref, type WatchSource } from 'vue'
+
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+function focusables(box: HTMLElement): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden]'))
+}
+
+/** Could the element take the focus back (still in the document and drawn)? */
+function canTakeFocus(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && el !== document.body && el.getClientRects().length > 0
+}
+
+/**
+ * The focus of a modal dialog: it moves into the dialog when it opens (to its first control, or
+ * to the element `first` names), stays inside while Tab and Shift+Tab cycle, and goes back to
+ * where it was when the dialog closes. A dialog that is replaced by the next one keeps the
+ * element to return to. While it is open, Escape calls `escape`, when given.
+ */
+export function useDialogFocus(
+  open: WatchSource<unknown>,
+  box: Ref<HTMLElement | null>,
+  opts: { first?: () => HTMLElement | null | undefined; escape?: () => void } = {},
+) {
+  let returnTo: Element | null = null
+
+  watch(
+    open,
+    (now, before) => {
+      if (now && !before) {
+        returnTo = document.activeElement
+        document.addEventListener('keydown', onKeydown, true)
+      }
+      if (!now && before) document.removeEventListener('keydown', onKeydown, true)
+      if (now) {
+        void nextTick(() => {
+          const b = box.value
+          if (!b) return
+          const target = opts.first?.() ?? focusables(b)[0] ?? b
+          target.focus({ preventScroll: true })
+        })
+      } else if (before) {
+        const back = returnTo
+        returnTo = null
+        // Only when nothing else has taken the focus meanwhile (a page opened by the answer).
+        if (canTakeFocus(back) && (!document.activeElement || document.activeElement === document.body || box.value?.contains(document.activeElement)))
+          back.focus({ preventScroll: true })
+      }
+    },
+    // A layer drawn when something first asks for it finds its dialog open already.
+    { flush: 'post', immediate: true },
+  )
+
+  onBeforeUnmount(() => document.removeEventListener('keydown', onKeydown, true))
+
+  function onKeydown(e: KeyboardEvent) {
+    const b = box.value
+    if (!b) return
+    if (e.key === 'Escape' && opts.escape) {
+      e.preventDefault()
+      opts.escape()
+      return
+    }
+    if (e.key !== 'Tab') return
+    const list = focusables(b)
+    if (!list.length) {
+      e.preventDefault()
+      return
+    }
+    const at = list.indexOf(document.activeElement as HTMLElement)
+    const next = e.shiftKey ? (at <= 0 ? list.length - 1 : at - 1) : at < 0 || at === list.length - 1 ? 0 : at + 1
+    e.preventDefault()
+    list[next].focus()
+  }
+}
