@@ -7,7 +7,7 @@ import { $global } from '@/common/js/global'
 import { setApp, getApp } from '@/common/js/app-handle'
 import { buildAddress } from '@/kit/runtime/address'
 import { getDb } from '@mock/core/db'
-import { issueSmsCode, onSmsCode } from '@mock/core/session'
+import { accountForToken, issueSmsCode, onSmsCode } from '@mock/core/session'
 import { defineComponent, h } from 'vue'
 import { PAGES } from '@/pages'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
@@ -20,6 +20,9 @@ beforeEach(() => {
   setApp({ ...getApp(), checkOpenSocket: () => void socketChecks++ })
 })
 afterEach(() => unmountShell())
+
+/** The mobile of the account whose token the app stored, as the demo server knows it. */
+const signedInAs = () => accountForToken(getDb(), String(storage.get('itoken') ?? ''))?.mobile
 
 /** Fills an SMS sign-in for `mobile` with a real code from the demo server. */
 async function smsSignIn(mobile: string) {
@@ -51,7 +54,7 @@ describe('sign-in taps', () => {
     expect(slow.sent).toBe(1)
     const submit = byTestId('submit')
     await slow.release()
-    expect(storage.get('itoken')).toBeTruthy()
+    expect(signedInAs()).toBe('13800138000')
     // A tap while the page is on its way out sends nothing either.
     submit.click()
     await onTop('pages/member/mine')
@@ -175,7 +178,7 @@ describe('where a sign-in returns to', () => {
     await tap('agree')
     await tap('submit')
     await onTop(expected)
-    expect(storage.get('itoken')).toBeTruthy()
+    expect(signedInAs()).toBe('13800138000')
     expect($global.isreloadindex).toBe(true)
     expect(socketChecks).toBe(1)
   })
@@ -228,7 +231,7 @@ describe('where a sign-in returns to', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/member/profilepassword')
     expect(JSON.parse(top.options.item)).toEqual({ isset: 1 })
-    expect(storage.get('itoken')).toBeTruthy()
+    expect(signedInAs()).toBe('13900139000')
     expect($global.isreloadindex).toBe(false)
     expect(socketChecks).toBe(0)
   })

@@ -5,13 +5,16 @@ import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { drawPassword } from '@/common/js/auth/password'
 import { getDb } from '@mock/core/db'
-import { issueSmsCode, onSmsCode } from '@mock/core/session'
+import { accountForToken, issueSmsCode, onSmsCode } from '@mock/core/session'
 import { createInProcessTransport } from '@mock/inprocess'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
 import { holdReplies, isRoute } from '../../helpers/slow'
 
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
+
+/** The mobile of the account whose token the app stored, as the demo server knows it. */
+const signedInAs = () => accountForToken(getDb(), String(storage.get('itoken') ?? ''))?.mobile
 
 /** The form bodies of the registrations sent while `run` runs. */
 async function registrations(run: () => Promise<void>): Promise<URLSearchParams[]> {
@@ -72,7 +75,7 @@ describe('registration page', () => {
     const code = issueSmsCode(getDb(), '13700137000')
     await type('code', code)
     await tap('submit')
-    expect(storage.get('itoken')).toBeTruthy()
+    expect(signedInAs()).toBe('13700137000')
     await onTop('pages/index/index')
   })
 
@@ -86,7 +89,7 @@ describe('registration page', () => {
     expect(slow.sent).toBe(1)
     const submit = topElement().querySelector<HTMLElement>('[data-testid="submit"]')!
     await slow.release()
-    expect(storage.get('itoken')).toBeTruthy()
+    expect(signedInAs()).toBe('13700137000')
     // A tap while the page is on its way out sends nothing either.
     submit.click()
     await onTop('pages/index/index')

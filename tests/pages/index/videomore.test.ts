@@ -25,7 +25,8 @@ describe('the store more-videos page', () => {
     const opened = recordOpenings()
     expect(byTestId('videomore-heading').textContent).toBe('更多视频(14)')
     expect(allByTestId('videomore-tile')).toHaveLength(12)
-    expect(byTestId('videomore-album-tile')).toBeTruthy()
+    // The album tile shows the store's first album picture.
+    expect(byTestId('videomore-album-tile').querySelector('img')!.getAttribute('src')).toMatch(/\/poster-1\.jpg$/)
     await tap(allByTestId('videomore-tile')[1])
     await tap('videomore-album')
     expect(opened).toEqual(['/pages/store/video_list', '/pages/index/storecommentimage'])

@@ -111,7 +111,7 @@ describe('second drinks goods page', () => {
     await tap('tab-1')
     expect(byTestId('comments-tab').textContent).toContain('查看全部评价')
     expect(has('goods-comment')).toBe(false)
-    expect(byTestId('minors-notice')).toBeTruthy()
+    expect(byTestId('minors-notice').textContent).toContain('未成年人请勿购买酒类产品')
   })
 
   it('a closed store still shows the handle and the cart bar', async () => {

@@ -60,10 +60,10 @@ describe('goods search page', () => {
   it('shows the hot goods, opens their detail page, and searches a history keyword', async () => {
     storage.set('isearchHistory.goods.31', ['花生', '威士忌'])
     await open({ sid: 31, fromPage: 'wine' }, { istore: 31 })
-    expect(allByTestId('hot-goods').length).toBeGreaterThan(0)
+    expect(allByTestId('hot-goods').map((h) => h.textContent)).toEqual(['茅台迎宾酒', '五粮春', '汾酒', '德式精酿啤酒', '果味鸡尾酒', '啤酒礼盒'])
     expect(allByTestId('history').map((h) => h.textContent)).toEqual(['花生', '威士忌'])
     await tap(allByTestId('hot-goods')[0])
-    expect(net.opened[0]).toMatchObject({ how: 'navigateTo', route: '/pages/store/goodsdetail', item: { sid: 31 } })
+    expect(net.opened[0]).toMatchObject({ how: 'navigateTo', route: '/pages/store/goodsdetail', item: { sid: 31, id: 3001 } })
     await tap(allByTestId('history')[1])
     expect(searches()[0].form.keyword).toBe('威士忌')
     expect(allByTestId('result-row')).toHaveLength(1)
@@ -75,13 +75,14 @@ describe('goods search page', () => {
     await open({ sid: 31, fromPage: 'wine' })
     await search('   ')
     expect(searches()).toHaveLength(0)
-    expect(byTestId('start-view')).toBeTruthy()
+    expect(allByTestId('hot-goods')).toHaveLength(6)
+    expect(topElement().querySelector('[data-testid="result-view"]')).toBeNull()
   })
 
   it('a search that finds nothing says so and stays in the result view', async () => {
     await open({ sid: 31, fromPage: 'wine' })
     await search('啤酒')
-    expect(allByTestId('result-row').length).toBeGreaterThan(0)
+    expect(allByTestId('result-row')).toHaveLength(2)
     await search('火锅')
     expect(lastToast()).toBe('没有搜索到相关信息')
     expect(allByTestId('result-row')).toHaveLength(0)
@@ -91,11 +92,11 @@ describe('goods search page', () => {
   it('a refused search keeps the rows', async () => {
     await open({ sid: 31, fromPage: 'wine' })
     await search('啤酒')
-    const shown = allByTestId('result-row').length
+    expect(allByTestId('result-row')).toHaveLength(2)
     net.answer('korvel/store/goods/search', () => replyBody(1, '搜索太频繁'))
     await search('花生')
     expect(lastToast()).toBe('搜索太频繁')
-    expect(allByTestId('result-row')).toHaveLength(shown)
+    expect(allByTestId('result-row')).toHaveLength(2)
   })
 
   it('a refused start shows its text and goes back', async () => {
@@ -112,7 +113,8 @@ describe('goods search page', () => {
     net.answer('korvel/store/goods/search', () => 'offline')
     await search('啤酒')
     expect(lastToast()).toBe('网络请求失败，请检查网络')
-    expect(byTestId('start-view')).toBeTruthy()
+    expect(allByTestId('hot-goods')).toHaveLength(6)
+    expect(topElement().querySelector('[data-testid="result-view"]')).toBeNull()
   })
 
   it('only the reply to the newest search sets the rows', async () => {
