@@ -10,6 +10,7 @@ import { HOTPOT_BRANCHES } from '@mock/data/discovery'
 
 const LIST = 'korvel/index/home/category'
 const count = (testid: string) => allByTestId(testid).length
+const names = (selector: string) => [...topElement().querySelectorAll(selector)].map((e) => e.textContent?.trim())
 const backText = () => topElement().querySelector('.kit-navbar__btn[data-key="back"]')?.textContent?.trim()
 const entries = () => allByTestId('category-entry')
 const active = () => topElement().querySelector('.cstrip__item.is-active')?.textContent?.trim()
@@ -29,7 +30,8 @@ describe('takeout category page', () => {
     expect(entries().map((e) => e.textContent?.trim())).toEqual(['全部', '美食', '快餐', '甜品', '饮品', '夜宵'])
     expect(active()).toBe('快餐')
     expect(backText()).toContain('快餐')
-    expect(count('wm-item')).toBeGreaterThan(0)
+    // The five takeout stores of the class, nearest first.
+    expect(names('.wm-item__name')).toEqual(['社区便利店', '满减狂欢小厨', 'Pelvano快餐(人民广场店)', '老王盖浇饭', '早餐铺子'])
     expect(ended()).toBe(false)
     await bottom(h)
     expect(server.of(LIST)[1]).toMatchObject({ page: '2', cid: '2' })
@@ -167,7 +169,7 @@ describe('drinks category page', () => {
     expect(server.of('korvel/index/home/getclass')[0]).toEqual(expect.objectContaining({ store_type: '2' }))
     expect(server.of('korvel/index/home/getclass')[0]).not.toHaveProperty('block')
     expect(server.of('korvel/index/home/jiushui')[0]).toMatchObject({ orderby: 'sailed', cid: '0', page: '1', store_type: '2' })
-    expect(count('js-item-good')).toBeGreaterThan(0)
+    expect(names('.js-good__title')).toEqual(['茅台迎宾酒', '青岛纯生', '长城干红', '五粮春', '百威啤酒', '张裕解百纳'])
     await tap(entries()[2])
     expect(backText()).toContain('啤酒')
     await tap(allByTestId('sort')[1])

@@ -8,6 +8,7 @@ import { createInProcessTransport } from '@mock/inprocess'
 import { http, setDownloader } from '@/kit/http'
 import { addInterceptor, navigateBack } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
+import { $store } from '@/common/js/store'
 import { videoCalls } from '@/kit/video'
 import { registerNativePlugin, unregisterNativePlugin } from '@/kit/plugins'
 import { mediaCalls } from '@/kit/media'
@@ -76,10 +77,11 @@ async function swipe(dy: number) {
 describe('the video feed', () => {
   it('loads the list, fills the five slots and plays the first video', async () => {
     const bodies = captureBodies('video/index/index')
+    $store.commit('setLocation', { latitude: 31.2, longitude: 121.4, city: '上海市' })
     await openPage(FEED, {}, { token })
     await shown()
-    expect(bodies[0]).toMatchObject({ type: '0' })
-    expect(bodies[0]).toHaveProperty('lat')
+    // The list is asked for the customer's place.
+    expect(bodies[0]).toMatchObject({ type: '0', lat: '31.2', lng: '121.4' })
     expect(slotVideos()).toEqual([1, 2, 3, 4, 5])
     await vi.advanceTimersByTimeAsync(60)
     expect(plays()).toEqual(['video_id_0'])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { tap, answer } from './orderdetail.helpers'
 import { calls, gatedTap, openSignedIn, setOrder, text, texts } from './instore.helpers'
-import { settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { captureRequests, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { getDb } from '@mock/core/db'
 import { findOrder } from '@mock/state/orders'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
@@ -19,9 +19,9 @@ afterEach(() => unmountShell())
 
 describe('dish order detail: load', () => {
   it('loads on show with id and menufooter and draws the blocks', async () => {
+    const sent = captureRequests()
     await open(807)
-    const [load] = calls('korvel/order/index/new_detail')
-    expect(load).toBeTruthy()
+    expect(sent.filter((r) => r.route === 'korvel/order/index/new_detail').map((r) => r.form)).toEqual([expect.objectContaining({ id: '807', menufooter: '1' })])
     expect(text()).toContain('营业时间:09:00-22:00')
     expect(text()).toContain('请核对桌号')
     expect(text()).toContain('毛肚 x 1')

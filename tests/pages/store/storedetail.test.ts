@@ -443,12 +443,18 @@ describe('comments', () => {
   })
 
   it('restarts the list with a filter and shows anonymous authors with the default head', async () => {
-    await open({ sid: 1 })
+    const p = await open({ sid: 1 })
     await tap('tab-1')
+    p.entry.fire('reachBottom')
+    await settle()
+    expect(allByTestId('store-comment')).toHaveLength(20)
     await tap('comment-filter-3')
     expect(calls('korvel/store/comment').at(-1)!.form).toMatchObject({ type: '3', min: '0', note: '1', order_type: '1' })
+    // Only the six poor comments are left: none of the twenty rows shown before stays.
+    const authors = allByTestId('store-comment').map((c) => c.querySelector('.store-comment__name')!.textContent)
+    expect(authors).toEqual(['老李', '阿花', '阿花', '匿名评论', '匿名评论', '老李'])
     const avatars = allByTestId('store-comment').filter((c) => c.textContent?.includes('匿名评论'))
-    expect(avatars.length).toBeGreaterThan(0)
+    expect(avatars).toHaveLength(2)
     for (const c of avatars) expect((c.querySelector('[data-testid="comment-avatar"]') as HTMLImageElement).src).toBe(DEFAULT_HEAD_IMAGE)
   })
 })
