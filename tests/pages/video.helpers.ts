@@ -4,13 +4,10 @@ import { answerRoute, envelope } from '../helpers/routes'
 import { decodeForm } from '@mock/core/form'
 import { addInterceptor, top } from '@/kit/runtime/stack'
 
-/** The page's chunk loads lazily: wait (in real time, the clock being fake) until `testid` is drawn. */
+/** `testid` is drawn once the replies have arrived (opening the page has waited for its chunk). */
 export async function drawn(testid: string) {
-  const until = performance.now() + 3000
-  const has = () => !!topElement()?.querySelector(`[data-testid="${testid}"]`)
-  while (!has() && performance.now() < until) await new Promise((r) => setImmediate(r))
-  if (!has()) throw new Error(`[data-testid="${testid}"] was not drawn`)
   await settle()
+  if (!topElement()?.querySelector(`[data-testid="${testid}"]`)) throw new Error(`[data-testid="${testid}"] was not drawn`)
 }
 
 /**

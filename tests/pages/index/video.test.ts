@@ -30,12 +30,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** The page's chunk loads lazily: wait (in real time, the clock being fake) until the feed is drawn. */
+/** The feed has drawn its slots (opening the page has waited for its chunk; the replies arrive on settling). */
 async function shown() {
-  const until = performance.now() + 3000
-  while (!topElement()?.querySelector('[data-testid="slot-0"]') && performance.now() < until) await new Promise((r) => setImmediate(r))
-  if (!topElement()?.querySelector('[data-testid="slot-0"]')) throw new Error('not drawn: ' + JSON.stringify(stackRoutes()) + ' ' + document.body.innerHTML.slice(0, 600))
   await settle()
+  if (!topElement()?.querySelector('[data-testid="slot-0"]')) throw new Error('not drawn: ' + JSON.stringify(stackRoutes()) + ' ' + document.body.innerHTML.slice(0, 600))
 }
 
 /**
