@@ -17,6 +17,7 @@ import { resetKeyboard } from '@/kit/keyboard'
 import { setFrames, timerFrames } from '@/kit/gesture'
 import { resetStore } from '@/common/js/store'
 import { resetGlobal } from '@/common/js/global'
+import { dropWire } from './helpers/transport'
 
 beforeAll(() => {
   // happy-dom would really follow links and play media: keep the device actions as records.
@@ -34,6 +35,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  dropWire()
   feedbackTest.reset()
   resetDevice()
   resetPermissions()

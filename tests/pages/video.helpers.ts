@@ -1,7 +1,6 @@
 /** Steps shared by the video pages' tests. */
 import { settle, topElement } from '../helpers/page'
-import { answerRoute, envelope } from '../helpers/routes'
-import { decodeForm } from '@mock/core/form'
+import { wire, envelope } from '../helpers/transport'
 import { addInterceptor, top } from '@/kit/runtime/stack'
 
 /** `testid` is drawn once the replies have arrived (opening the page has waited for its chunk). */
@@ -31,8 +30,8 @@ export const reachBottom = async () => {
 export function scripted(route: string, replies: (() => string)[], held = false) {
   const pages: string[] = []
   let release: () => void = () => {}
-  answerRoute(route, async (body) => {
-    pages.push(String(decodeForm(body).page ?? ''))
+  wire().answer(route, async (body) => {
+    pages.push(String(body.page ?? ''))
     if (held) await new Promise<void>((r) => (release = r))
     return { text: (replies.shift() ?? replies.at(-1)!)() }
   })

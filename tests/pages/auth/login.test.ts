@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureRequests, mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
 import { byTestId, lastToast, onTop, tap, type } from '../../helpers/dom'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
@@ -11,7 +11,7 @@ import { accountForToken, issueSmsCode, onSmsCode } from '@mock/core/session'
 import { defineComponent, h } from 'vue'
 import { PAGES } from '@/pages'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
-import { holdReplies, isRoute } from '../../helpers/slow'
+import { wire } from '../../helpers/transport'
 
 let socketChecks = 0
 beforeEach(() => {
@@ -39,7 +39,7 @@ describe('sign-in taps', () => {
     ['SMS', 'korvel/auth/login/sms'],
   ])('%s: quick taps on a slow server sign in once, and none after the sign-in', async (mode, route) => {
     await openPage('/pages/auth/login')
-    const slow = holdReplies(isRoute(route))
+    const slow = wire().hold(route)
     if (mode === 'password') {
       await tap('switch')
       await type('mobile', '13800138000')
@@ -242,7 +242,7 @@ describe('where a sign-in returns to', () => {
   ])('sends the stored clientid %s as cid %j', async (stored, cid) => {
     if (stored) storage.set('clientid', stored)
     await openPage('/pages/auth/login')
-    const sent = captureRequests()
+    const sent = wire().sent
     await smsSignIn('13800138000')
     // The sign-in goes on to the mine tab; let it arrive so that it cannot land in the next test.
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/member/mine'))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureRequests, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
 import { lastToast, onTop, tap, type } from '../../helpers/dom'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
@@ -8,7 +8,7 @@ import { getDb } from '@mock/core/db'
 import { accountForToken, issueSmsCode, onSmsCode } from '@mock/core/session'
 import { createInProcessTransport } from '@mock/inprocess'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
-import { holdReplies, isRoute } from '../../helpers/slow'
+import { wire } from '../../helpers/transport'
 
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
@@ -18,7 +18,7 @@ const signedInAs = () => accountForToken(getDb(), String(storage.get('itoken') ?
 
 /** The form bodies of the registrations sent while `run` runs. */
 async function registrations(run: () => Promise<void>): Promise<URLSearchParams[]> {
-  const sent = captureRequests()
+  const sent = wire().sent
   await run()
   return sent.filter((r) => r.form.doing === '1' && 'repassword' in r.form).map((r) => new URLSearchParams(r.body))
 }
@@ -84,7 +84,7 @@ describe('registration page', () => {
     await type('mobile', '13700137000')
     await type('code', issueSmsCode(getDb(), '13700137000'))
     await tap('agree')
-    const slow = holdReplies((req) => isRoute('korvel/auth/register')(req) && String(req.body ?? '').includes('doing=1'))
+    const slow = wire().hold((req) => req.route === 'korvel/auth/register' && req.form.doing === '1')
     for (let i = 0; i < 5; i++) await tap('submit')
     expect(slow.sent).toBe(1)
     const submit = topElement().querySelector<HTMLElement>('[data-testid="submit"]')!

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { calls as callsTo, captureRequests, openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { calls as callsTo, openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { $store } from '@/common/js/store'
 import { $global } from '@/common/js/global'
 import { storage } from '@/kit/storage'
@@ -15,6 +15,7 @@ import { getDb } from '@mock/core/db'
 import { provideCount } from '@mock/core/counts'
 import { signIn } from '@mock/core/session'
 import { homeState } from '@mock/routes/home'
+import { wire } from '../../helpers/transport'
 
 const HOME = '/pages/index/index'
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -32,14 +33,15 @@ async function openHome(opts: { token?: string } = {}) {
   return h
 }
 
-/** Serves the demo server's home data changed by `edit`; `seen` sees every request first. */
+/** Serves the demo server's home data changed by `edit`; returns every request sent. */
 function editHomeReply(edit: (payload: any) => void) {
-  return captureRequests((req, text) => {
-    if (!/ac=index&op=home&(?!ta=)/.test(req.url)) return text
-    const body = JSON.parse(text)
+  const w = wire()
+  w.answer('korvel/index/home', async (_form, _req, demo) => {
+    const body = JSON.parse((await demo()).text)
     edit(body.message.message)
     return JSON.stringify(body)
   })
+  return w.sent
 }
 
 async function tapStrip(root: HTMLElement, tag: string) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calls, openPage, settle, stackRoutes, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, onTop, tap } from '../../helpers/dom'
-import { answerRoute, captureBodies, envelope } from '../../helpers/routes'
+import { wire, envelope } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { createInProcessTransport } from '@mock/inprocess'
@@ -74,7 +74,7 @@ async function swipe(dy: number) {
 
 describe('the video feed', () => {
   it('loads the list, fills the five slots and plays the first video', async () => {
-    const bodies = captureBodies('video/index/index')
+    const bodies = wire().of('video/index/index')
     $store.commit('setLocation', { latitude: 31.2, longitude: 121.4, city: '上海市' })
     await openPage(FEED, {}, { token })
     await shown()
@@ -123,7 +123,7 @@ describe('the video feed', () => {
     ['an empty list', () => envelope({ list: [], navlist: [] })],
     ['a payload without fields', () => envelope({})],
   ])('after %s nothing plays and the buttons act on nothing, but publish and the tab bar work', async (_, body) => {
-    answerRoute('video/index/index', () => ({ text: body() }))
+    wire().answer('video/index/index', () => ({ text: body() }))
     await openFeed()
     expect(plays()).toEqual([])
     await tap(byTestId('slot-0').querySelector('[data-testid="video-like"]') as HTMLElement)
@@ -156,7 +156,7 @@ describe('the video feed', () => {
   })
 
   it('likes the video and takes the like back, with the count following', async () => {
-    const bodies = captureBodies('video/index/action/like')
+    const bodies = wire().of('video/index/action/like')
     await openFeed()
     const before = Number(currentLike())
     await tap(byTestId('slot-0').querySelector('[data-testid="video-like"]') as HTMLElement)
@@ -232,7 +232,7 @@ describe('the feed\'s comments', () => {
   }
 
   it('shows the first page and asks for the next one only while none is on its way', async () => {
-    const bodies = captureBodies('video/index/index/comment')
+    const bodies = wire().of('video/index/index/comment')
     await openComments()
     expect(byTestId('comment-total').textContent).toBe('30条评论')
     expect(allByTestId('comment-row')).toHaveLength(10)
@@ -260,8 +260,8 @@ describe('the feed\'s comments', () => {
     await openComments()
     let refuse = true
     const pages: string[] = []
-    answerRoute('video/index/index/comment', async (body) => {
-      pages.push(new URLSearchParams(body).get('page') ?? '')
+    wire().answer('video/index/index/comment', async (body) => {
+      pages.push(String(body.page ?? ''))
       return { text: refuse ? envelope('稍后再试', 1) : JSON.stringify({ message: { errno: 0, message: { list: [{ id: 900, uid: 2, content: '再来', userInfo: {} }], nomore: true, total: 28 } } }) }
     })
     const panel = topElement().querySelector('[data-testid="comment-list"]') as HTMLElement
@@ -278,7 +278,7 @@ describe('the feed\'s comments', () => {
   })
 
   it('checks a guest first, then an answer to oneself', async () => {
-    const bodies = captureBodies('video/index/action/commentPost')
+    const bodies = wire().of('video/index/action/commentPost')
     await openComments({ guest: true })
     await write('好吃')
     await tap('comment-send')
@@ -287,7 +287,7 @@ describe('the feed\'s comments', () => {
     unmountShell()
     useDemoServer()
     token = signIn(getDb(), 1)
-    const posts = captureBodies('video/index/action/commentPost')
+    const posts = wire().of('video/index/action/commentPost')
     await openComments()
     const self = allByTestId('comment-row').length
     expect(self).toBeGreaterThan(0)
@@ -302,7 +302,7 @@ describe('the feed\'s comments', () => {
   })
 
   it('posts a comment once for two quick sends and puts it at the top', async () => {
-    const bodies = captureBodies('video/index/action/commentPost')
+    const bodies = wire().of('video/index/action/commentPost')
     await openComments()
     await write('看着就好吃')
     byTestId('comment-send').click()
@@ -317,7 +317,7 @@ describe('the feed\'s comments', () => {
   })
 
   it('answers a comment and adds the reply under it', async () => {
-    const bodies = captureBodies('video/index/action/commentPost')
+    const bodies = wire().of('video/index/action/commentPost')
     await openComments()
     await tap(allByTestId('comment-answer')[1])
     const t = byTestId('comment-text') as HTMLTextAreaElement
@@ -330,7 +330,7 @@ describe('the feed\'s comments', () => {
   })
 
   it('posts a like on a comment after marking it', async () => {
-    const bodies = captureBodies('video/index/index/commentzan')
+    const bodies = wire().of('video/index/index/commentzan')
     await openComments()
     const like = allByTestId('comment-like')[1]
     const before = Number(like.textContent!.replace(/\D/g, ''))
@@ -418,7 +418,7 @@ describe('the feed\'s share and save', () => {
   })
 
   it('a download address that is not http(s) is never fetched', async () => {
-    answerRoute('video/index/index', () => ({ text: envelope({ list: [{ id: 1, asset_url: 'javascript:alert(1)', poster: 'data:x', downloadUrl: 'file:///etc/passwd', expert: {} }] }) }))
+    wire().answer('video/index/index', () => ({ text: envelope({ list: [{ id: 1, asset_url: 'javascript:alert(1)', poster: 'data:x', downloadUrl: 'file:///etc/passwd', expert: {} }] }) }))
     const asked: string[] = []
     setDownloader(async (o) => (asked.push(o.url), { ok: false, errMsg: 'x' }))
     await openFeed()

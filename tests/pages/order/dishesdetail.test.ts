@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { tap, answer } from './orderdetail.helpers'
 import { calls, gatedTap, openSignedIn, setOrder, text, texts } from './instore.helpers'
-import { captureRequests, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { getDb } from '@mock/core/db'
 import { findOrder } from '@mock/state/orders'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
@@ -9,6 +9,7 @@ import { deviceCalls } from '@/kit/device'
 import { http } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
 import { top } from '@/kit/runtime/stack'
+import { wire } from '../../helpers/transport'
 
 const ROUTE = '/pages/order/dishesdetail'
 const statusRow = () => texts('.dd-btn')
@@ -19,7 +20,7 @@ afterEach(() => unmountShell())
 
 describe('dish order detail: load', () => {
   it('loads on show with id and menufooter and draws the blocks', async () => {
-    const sent = captureRequests()
+    const sent = wire().sent
     await open(807)
     expect(sent.filter((r) => r.route === 'korvel/order/index/new_detail').map((r) => r.form)).toEqual([expect.objectContaining({ id: '807', menufooter: '1' })])
     expect(text()).toContain('营业时间:09:00-22:00')

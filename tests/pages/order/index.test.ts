@@ -12,7 +12,7 @@ import { top } from '@/kit/runtime/stack'
 import { tabBadges } from '@/kit/tabbar'
 import { http } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
-import { holdReplies, isRoute } from '../../helpers/slow'
+import { wire } from '../../helpers/transport'
 
 const ROUTE = '/pages/order/index'
 /** The form bodies of the list requests, in order. */
@@ -202,7 +202,7 @@ describe('card actions on the list', () => {
   })
   it('quick taps on 催单 with a slow server remind once', async () => {
     await openList()
-    const slow = holdReplies(isRoute('korvel/order/index/remind'))
+    const slow = wire().hold('korvel/order/index/remind')
     for (let i = 0; i < 5; i++) await tap('[data-order-id="1001"] .order-card__btn--remind')
     expect(slow.sent).toBe(1)
     await slow.release()

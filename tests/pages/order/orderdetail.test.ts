@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tap, answer } from './orderdetail.helpers'
-import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { findOrder } from '@mock/state/orders'
@@ -11,8 +11,8 @@ import { onCustomMessage, resetPushRouting } from '@/common/js/live/push'
 import { http, type Transport } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
 import { top, getCurrentPages as stack } from '@/kit/runtime/stack'
-import { holdReplies, isRoute } from '../../helpers/slow'
 import L from 'leaflet'
+import { wire } from '../../helpers/transport'
 
 const ROUTE = '/pages/order/orderdetail'
 const detailCalls = () => getDb().requests.filter((r) => r.route === 'korvel/order/index/new_detail')
@@ -53,7 +53,7 @@ afterEach(() => {
 
 describe('order detail: loading', () => {
   it('loads on mount and on show, posting id and menufooter', async () => {
-    const sent = captureRequests()
+    const sent = wire().sent
     await openDetail(1003)
     expect(detailCalls()).toHaveLength(2)
     const forms = sent.filter((r) => r.url.includes('ta=new_detail')).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
@@ -75,7 +75,7 @@ describe('order detail: loading', () => {
     }
     http.setTransport(transport)
     findOrder(getDb(), 1003)!.note = 'first'
-    const page = await openDetail(1003)
+    await openDetail(1003)
     findOrder(getDb(), 1003)!.note = 'second'
     onCustomMessage({ messageID: 'reload-1', extras: { type: 'order' } })
     await settle()
@@ -197,7 +197,7 @@ describe('order detail: actions', () => {
 
   it('quick taps on 催单 with a slow server remind once', async () => {
     await openDetail(1017)
-    const slow = holdReplies(isRoute('korvel/order/index/remind'))
+    const slow = wire().hold('korvel/order/index/remind')
     for (let i = 0; i < 5; i++) await tap('.od-action--remind')
     expect(slow.sent).toBe(1)
     await slow.release()
