@@ -13,7 +13,7 @@ import { decodeForm, parseQuery, type FormObject } from '@mock/core/form'
 import { settle } from './page'
 
 /** The route a script address names ("korvel/store/goods/cart"). */
-export function routeOfUrl(url: string): string {
+function routeOfUrl(url: string): string {
   return routeOf(parseQuery(url.slice(url.indexOf('?') + 1)))
 }
 
