@@ -19,6 +19,7 @@ import { resetKeyboard } from '@/kit/keyboard'
 import { setFrames, timerFrames } from '@/kit/gesture'
 import { resetStore } from '@/common/js/app/app-state'
 import { resetGlobal } from '@/common/js/app/global'
+import { dropWire } from './helpers/transport'
 
 // The app registers `v-tap` at launch; components mounted on their own get it here.
 config.global.directives = { ...config.global.directives, tap: vTap }
@@ -39,6 +40,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  dropWire()
   feedbackTest.reset()
   resetDevice()
   resetPermissions()

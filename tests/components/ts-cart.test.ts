@@ -8,9 +8,9 @@ import { http } from '@/kit/http'
 import { feedbackTest, toastLog } from '@/kit/feedback'
 import { addInterceptor, resetRuntime } from '@/kit/runtime/stack'
 import { parseAddress } from '@/kit/runtime/address'
-import { useCartServer, type SentRequest } from './cart-fixtures'
+import { useCartServer, type Sent } from './cart-fixtures'
 
-let sent: SentRequest[] = []
+let sent: Sent[] = []
 let replaced: { route: string; item: unknown }[] = []
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })

@@ -7,10 +7,10 @@ import { http } from '@/kit/http'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
 import { addInterceptor, resetRuntime } from '@/kit/runtime/stack'
 import { parseAddress } from '@/kit/runtime/address'
-import { useCartServer, type SentRequest } from './cart-fixtures'
-import { holdReplies, isRoute } from '../helpers/slow'
+import { useCartServer, type Sent } from './cart-fixtures'
+import { wire } from '../helpers/transport'
 
-let sent: SentRequest[] = []
+let sent: Sent[] = []
 let replaced: string[] = []
 beforeEach(() => {
   sent = useCartServer()
@@ -105,7 +105,7 @@ describe('cart bar', () => {
     await changeCart({ goods: { id: 132 }, sign: '+', orderType: 1 })
     await changeCart({ goods: { id: 132 }, sign: '+', orderType: 1 })
     const w = mountBar()
-    const slow = holdReplies(isRoute('korvel/order/create/checkcategory'))
+    const slow = wire().hold('korvel/order/create/checkcategory')
     for (let i = 0; i < 5; i++) await w.get('[data-testid="cart-submit"]').trigger('click')
     expect(slow.sent).toBe(1)
     await slow.release()

@@ -16,17 +16,26 @@ beforeEach(() => {
     return real(o)
   })
 })
-afterEach(() => unmountShell())
+afterEach(() => {
+  unmountShell()
+  vi.useRealTimers()
+})
 
 const sent = (op: string) => bodies.filter((b) => b.url.includes('ac=common') && b.url.includes(op))
 const lookups = () => bodies.filter((b) => /ta=/.test(b.url) === false && b.url.includes('op=getamap'))
 const searches = () => bodies.filter((b) => b.url.includes('ta=search'))
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Moves the fake clock on by `ms` and lets the replies arrive. */
+const wait = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
 
 async function mountChooser(): Promise<VueWrapper> {
   const w = mount(ChooseLocation, { props: { show: true, ...centre }, attachTo: document.body })
   // The map library loads lazily: allow for a slow first import.
   await vi.waitFor(() => expect(w.find('.leaflet-container').exists()).toBe(true), { timeout: 10000 })
+  // From here the debounces run on a fake clock.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   return w
 }
 
@@ -43,11 +52,13 @@ describe('zr-chooseLocation', () => {
       map.vm.$emit('regionchange', { type: 'begin', causedBy: 'drag' })
       await wait(50)
     }
-    await wait(300)
-    await flushPromises()
+    // The lookup goes 200 ms after the last move.
+    await wait(149)
+    expect(lookups()).toHaveLength(0)
+    await wait(1)
     expect(lookups()).toHaveLength(1)
     expect(w.emitted('changeLocation')).toHaveLength(1)
-    expect(w.findAll('[data-testid="map-place"]').length).toBeGreaterThan(0)
+    expect(w.findAll('[data-testid="map-place"]')).toHaveLength(5)
     w.unmount()
   })
 
@@ -65,7 +76,8 @@ describe('zr-chooseLocation', () => {
     await flushPromises()
     expect(searches()).toHaveLength(1)
     expect(Object.fromEntries(searches()[0].body)).toMatchObject({ city_current: '上海市', key: '南京', latitude: '31.230416', longitude: '121.473701' })
-    expect(sent('getamap').length).toBeGreaterThan(0)
+    // The search goes to the map lookup of the common routes.
+    expect(sent('ta=search')).toHaveLength(1)
     w.unmount()
   })
 

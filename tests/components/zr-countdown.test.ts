@@ -22,16 +22,24 @@ describe('zr-countdown events', () => {
     ['end now: one event at creation', NOW / 1000, [[{ time: 0 }]]],
     ['end already past: none', NOW / 1000 - 30, []],
     ['end under 3 s ahead: the early run-out is dropped', NOW / 1000 + 2, []],
+    // The display's last tick falls on the arming moment itself.
+    ['end 2.9 s ahead: the run-out at the arming moment is dropped', NOW / 1000 + 2.9, []],
     ['end 5 s ahead: the run-out after arming reports the tag', NOW / 1000 + 5, [[{ time: 0, tag: 6 }]]],
     ['no stamp: none', undefined, []],
   ] as [string, number | undefined, unknown[]][])('%s', (_n, stamp, expected) => {
     expect(events(stamp, 20_000)).toEqual(expected)
   })
-  it('drops a run-out of an end under 3 s ahead that the display reports only after arming', () => {
-    const w = mount(ZrCountdown, { props: { timestamp: NOW / 1000 + 2.9, tag: 6 } })
-    vi.advanceTimersByTime(3000)
-    ;(w.vm as unknown as { timeup(): void }).timeup()
-    expect(w.emitted('zrtimeup')).toBeUndefined()
+
+  it('shows the title and the minutes and seconds left, once a second, down to zero', async () => {
+    const w = mount(ZrCountdown, { props: { timestamp: NOW / 1000 + 125.4 } })
+    expect(w.text()).toBe('剩余支付时间: 02:06')
+    vi.advanceTimersByTime(1000)
+    await w.vm.$nextTick()
+    expect(w.text()).toBe('剩余支付时间: 02:05')
+    vi.advanceTimersByTime(125_000)
+    await w.vm.$nextTick()
+    expect(w.text()).toBe('剩余支付时间: 00:00')
+    expect(w.emitted('zrtimeup')).toEqual([[{ time: 0, tag: 0 }]])
   })
 })
 

@@ -7,9 +7,9 @@ import { http } from '@/kit/http'
 import { toastLog } from '@/kit/feedback'
 import { findGoods, findStore } from '@mock/data/stores'
 import { goodsRecord } from '@mock/routes/store-record'
-import { useCartServer, type SentRequest } from './cart-fixtures'
+import { useCartServer, type Sent } from './cart-fixtures'
 
-let sent: SentRequest[] = []
+let sent: Sent[] = []
 beforeEach(() => {
   sent = useCartServer()
 })

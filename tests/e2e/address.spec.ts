@@ -98,6 +98,7 @@ test('the title bar "确定" over the open chooser sets the bare map centre', as
 
 test('searching and cancelling in the chooser is no map move: "确定" then sets no point', async ({ page, request }) => {
   const token = await signInToken(request, '13800138000')
+  await page.clock.install()
   await gotoApp(page, { token, query: 'path=/pages/member/addresspost' })
   await formOpen(page)
   await page.getByTestId('place').click()
@@ -111,7 +112,7 @@ test('searching and cancelling in the chooser is no map move: "确定" then sets
   await page.getByTestId('map-cancel').click()
   await expect(page.locator('.leaflet-container')).toBeVisible()
   // Longer than the 200 ms that collapse map moves into one lookup.
-  await page.waitForTimeout(500)
+  await page.clock.runFor(500)
   expect(lookups).toEqual([])
   await page.locator('.kit-titlebar').getByText('确定').click()
   await expect(page.getByTestId('chooser')).toHaveCount(0)

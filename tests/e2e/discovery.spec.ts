@@ -101,9 +101,13 @@ test('open the announcements by a deep link and read one', async ({ page, reques
     'static',
     'color:#f25c54',
   ])
-  await detail.locator('#away').click()
-  await detail.locator('#web').click()
-  await page.waitForTimeout(300)
+  // Whether the window would follow a tapped link is settled by the time the tap has bubbled up.
+  await page.evaluate(() => window.addEventListener('click', (e) => ((window as any).followed = e.defaultPrevented ? 'no' : 'yes')))
+  for (const link of ['#away', '#web']) {
+    await page.evaluate(() => delete (window as any).followed)
+    await detail.locator(link).click()
+    await expect.poll(() => page.evaluate(() => (window as any).followed)).toBe('no')
+  }
   expect(page.url()).toContain('notice/detail')
   expect(await topRoute(page)).toBe('pages/notice/detail')
 })

@@ -80,10 +80,13 @@ test('a store card passes through the login gate', async ({ page }) => {
 
 test('a forced update shows its overlay and locks the tabs', async ({ page, request }) => {
   await setUpdateMode(request, 'forced')
+  await page.clock.install()
   await gotoApp(page)
   await expect(page.getByTestId('upgrade-forced')).toBeVisible()
-  await page.waitForTimeout(1500)
+  // The home tab looks for the forced update once a second.
+  await page.clock.runFor(1000)
+  const refused = page.waitForEvent('console', (m) => m.text().includes('switchTab refused by an interceptor'))
   await page.locator('.kit-tabbar__item[data-tab="2"]').dispatchEvent('click')
-  await page.waitForTimeout(300)
+  await refused
   expect((await pages(page)).map((p) => p.route)).toEqual(['pages/index/index'])
 })

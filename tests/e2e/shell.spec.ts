@@ -29,9 +29,12 @@ test('a signed-in customer binds the socket on "init" and keeps the heartbeat', 
 })
 
 test('a signed-out customer opens no socket', async ({ page, request }) => {
+  const sockets: string[] = []
+  page.on('websocket', (ws) => sockets.push(ws.url()))
   await gotoApp(page)
-  await expect.poll(async () => (await mockState(request)).lastRequests.some((r) => r.route === 'korvel/home/getlocation')).toBe(true)
-  await page.waitForTimeout(500)
+  // A signed-in customer's connection opens in the turn that stores the located place.
+  await expect.poll(() => page.evaluate(() => (window as any).__pelvano.storage.get('locationInfo'))).toMatchObject({ city: expect.any(String) })
+  expect(sockets).toEqual([])
   expect((await mockState(request)).clients).toHaveLength(0)
 })
 
@@ -95,9 +98,10 @@ test('a page in the web view opens no windows and cannot replace the app', async
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
       body: `<p id="ran">协议</p><script>
-        document.getElementById('ran').dataset.script = 'yes';
-        try { window.open('https://popup.example/'); } catch (e) {}
-        try { window.top.location.href = 'https://away.example/'; } catch (e) {}
+        const seen = document.getElementById('ran').dataset;
+        try { seen.popup = window.open('https://popup.example/') ? 'opened' : 'refused'; } catch (e) { seen.popup = 'refused'; }
+        try { window.top.location.href = 'https://away.example/'; seen.away = 'went'; } catch (e) { seen.away = 'refused'; }
+        seen.script = 'yes';
       </script>`,
     }),
   )
@@ -105,9 +109,10 @@ test('a page in the web view opens no windows and cannot replace the app', async
   context.on('page', (p) => popups.push(p.url()))
   await gotoApp(page, { token, query: { path: '/pages/public/webview', type: 'agreement' } })
   const frame = page.frameLocator('[data-testid="webview"]')
-  // Scripts of the loaded page still run.
+  // Scripts of the loaded page still run, but the frame may neither open windows nor move the app.
   await expect(frame.locator('#ran')).toHaveAttribute('data-script', 'yes')
-  await page.waitForTimeout(300)
+  await expect(frame.locator('#ran')).toHaveAttribute('data-popup', 'refused')
+  await expect(frame.locator('#ran')).toHaveAttribute('data-away', 'refused')
   expect(popups).toEqual([])
   await expect.poll(() => page.evaluate(() => location.hostname)).toBe('127.0.0.1')
 })

@@ -26,7 +26,11 @@ async function openFeed(page: Page, token: string, { plays = true } = {}) {
   if (plays) await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_0')
 }
 
-/** A vertical swipe on the touch layer, as a finger (pointer) would make it. */
+/**
+ * A vertical swipe on the touch layer, as a finger (pointer) would make it, on the page's fake
+ * clock: the strip is placed again (two settles of 300 ms) and the next video started before the
+ * strip takes a new drag, so the clock runs through them.
+ */
 async function swipe(page: Page, dy: number) {
   const box = (await active(page).getByTestId('video-layer').boundingBox())!
   const x = box.x + box.width / 2
@@ -35,29 +39,24 @@ async function swipe(page: Page, dy: number) {
   await page.mouse.down()
   for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + (dy * i) / 8)
   await page.mouse.up()
+  await page.clock.runFor(700)
 }
-
-/** After a page change the strip is placed again (two settles of 300 ms) before it takes a new drag. */
-const settled = (page: Page) => page.waitForTimeout(700)
 
 test('the feed from the home tab: swiping forward and back plays the right video', async ({ page, request }) => {
   const token = await signInToken(request, '13800138000')
+  await page.clock.install()
   await openFeed(page, token)
+  await page.clock.runFor(700)
   await expect(active(page).getByTestId('slot-0')).toHaveAttribute('data-video', '1')
-  await settled(page)
   await swipe(page, -300)
   await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_1')
   await expect(active(page).getByTestId('slot-1')).toHaveAttribute('data-video', '2')
-  await settled(page)
   await swipe(page, -300)
   await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_2')
-  await settled(page)
   await swipe(page, 300)
   await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_1')
-  await settled(page)
   await swipe(page, 300)
   await expect.poll(() => playing(page), { timeout: 10000 }).toBe('video_id_0')
-  await settled(page)
   // Past the first video the strip stays and says so.
   await swipe(page, 300)
   await expect(active(page).getByTestId('video-tip')).toHaveText('没有更多了')

@@ -1,6 +1,7 @@
 /** Small DOM steps for page tests: fill a field, tap an element, wait for the page on top. */
 import { expect, vi } from 'vitest'
-import { getCurrentPages } from '@/kit/runtime/stack'
+import { addInterceptor, getCurrentPages } from '@/kit/runtime/stack'
+import { parseAddress } from '@/kit/runtime/address'
 import { toastLog } from '@/kit/feedback'
 import { PullRefresh } from 'vant'
 import { settle, shellWrapper, topElement } from './page'
@@ -46,4 +47,25 @@ export async function pullDown() {
   area.vm.$emit('update:modelValue', true)
   area.vm.$emit('refresh')
   await settle()
+}
+
+export interface Opened {
+  how: 'navigateTo' | 'redirectTo'
+  route: string
+  item: any
+}
+
+/** From now on, the pages the page on top opens or replaces itself with are recorded instead. */
+export function holdNavigation(): Opened[] {
+  const opened: Opened[] = []
+  for (const how of ['navigateTo', 'redirectTo'] as const) {
+    addInterceptor(how, {
+      invoke: ({ url }) => {
+        const a = parseAddress(url)
+        opened.push({ how, route: '/' + a.route, item: JSON.parse(a.query.item || '{}') })
+        return false
+      },
+    })
+  }
+  return opened
 }

@@ -10,12 +10,12 @@ import Shell from '@/kit/runtime/Shell.vue'
 import NavBar from '@/kit/ui/NavBar.vue'
 import { configure, getCurrentPages, navigateTo, reLaunch, resetRuntime, top, type PageEntry } from '@/kit/runtime/stack'
 import { buildAddress } from '@/kit/runtime/address'
-import { http, type HttpRequest } from '@/kit/http'
+import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { ROUTES, TAB_BAR, ENTRY_PAGE } from '@/common/js/app/routes'
 import { PAGES } from '@/pages'
 import { createInProcessTransport } from '@mock/inprocess'
-import { intercept } from './transport'
+import { dropWire } from './transport'
 import { getDb, resetDb } from '@mock/core/db'
 
 let wrapper: VueWrapper | null = null
@@ -30,6 +30,7 @@ export interface PageHarness {
 /** Resets the demo server's state and routes the app's requests to it. */
 export function useDemoServer() {
   resetDb()
+  dropWire()
   http.setTransport(createInProcessTransport())
 }
 
@@ -68,24 +69,6 @@ export const stackRoutes = () => getCurrentPages().map((p) => p.route)
 /** The demo server's record of the calls to one route. */
 export const calls = (route: string) => getDb().requests.filter((r) => r.route === route)
 
-/** A request as the app sent it, with its route ("korvel/store/goods/cart") and its form read. */
-export interface SentRequest extends HttpRequest {
-  route: string
-  form: Record<string, string>
-}
-
-/**
- * Routes the app's requests to the demo server and records each request as sent; `edit` may
- * change a reply's body text before the app reads it, hold it back (a promise), or throw for a
- * transport failure.
- */
-export function captureRequests(edit?: (req: HttpRequest, text: string) => string | Promise<string>): SentRequest[] {
-  return intercept(async (req, demo) => {
-    const res = await demo()
-    return edit ? { ...res, text: await edit(req, res.text) } : res
-  })
-}
-
 /**
  * Opens a page by route with its arguments on a fresh shell; a non-tab page is pushed above the
  * given `below` route (default: none, the page is the bottom of the stack).
@@ -121,5 +104,6 @@ export function unmountShell() {
   wrapper?.unmount()
   wrapper = null
   resetRuntime()
+  dropWire()
   http.setTransport(null)
 }

@@ -1,16 +1,12 @@
 /** Steps shared by the video pages' tests. */
 import { settle, topElement } from '../helpers/page'
-import { answerRoute, envelope } from '../helpers/routes'
-import { decodeForm } from '@mock/core/form'
+import { wire, envelope } from '../helpers/transport'
 import { addInterceptor, top } from '@/kit/runtime/stack'
 
-/** The page's chunk loads lazily: wait (in real time, the clock being fake) until `testid` is drawn. */
+/** `testid` is drawn once the replies have arrived (opening the page has waited for its chunk). */
 export async function drawn(testid: string) {
-  const until = performance.now() + 3000
-  const has = () => !!topElement()?.querySelector(`[data-testid="${testid}"]`)
-  while (!has() && performance.now() < until) await new Promise((r) => setImmediate(r))
-  if (!has()) throw new Error(`[data-testid="${testid}"] was not drawn`)
   await settle()
+  if (!topElement()?.querySelector(`[data-testid="${testid}"]`)) throw new Error(`[data-testid="${testid}"] was not drawn`)
 }
 
 /**
@@ -34,8 +30,8 @@ export const reachBottom = async () => {
 export function scripted(route: string, replies: (() => string)[], held = false) {
   const pages: string[] = []
   let release: () => void = () => {}
-  answerRoute(route, async (body) => {
-    pages.push(String(decodeForm(body).page ?? ''))
+  wire().answer(route, async (body) => {
+    pages.push(String(body.page ?? ''))
     if (held) await new Promise<void>((r) => (release = r))
     return { text: (replies.shift() ?? replies.at(-1)!)() }
   })

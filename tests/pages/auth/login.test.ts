@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureRequests, mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { mountShell, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
 import { byTestId, lastToast, onTop, tap, type } from '../../helpers/dom'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
@@ -7,11 +7,11 @@ import { $global } from '@/common/js/app/global'
 import { setApp, getApp } from '@/common/js/app/app-handle'
 import { buildAddress } from '@/kit/runtime/address'
 import { getDb } from '@mock/core/db'
-import { issueSmsCode, onSmsCode } from '@mock/core/session'
+import { accountForToken, issueSmsCode, onSmsCode } from '@mock/core/session'
 import { defineComponent, h } from 'vue'
 import { PAGES } from '@/pages'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
-import { holdReplies, isRoute } from '../../helpers/slow'
+import { wire } from '../../helpers/transport'
 
 let socketChecks = 0
 beforeEach(() => {
@@ -20,6 +20,9 @@ beforeEach(() => {
   setApp({ ...getApp(), checkOpenSocket: () => void socketChecks++ })
 })
 afterEach(() => unmountShell())
+
+/** The mobile of the account whose token the app stored, as the demo server knows it. */
+const signedInAs = () => accountForToken(getDb(), String(storage.get('itoken') ?? ''))?.mobile
 
 /** Fills an SMS sign-in for `mobile` with a real code from the demo server. */
 async function smsSignIn(mobile: string) {
@@ -36,7 +39,7 @@ describe('sign-in taps', () => {
     ['SMS', 'korvel/auth/login/sms'],
   ])('%s: quick taps on a slow server sign in once, and none after the sign-in', async (mode, route) => {
     await openPage('/pages/auth/login')
-    const slow = holdReplies(isRoute(route))
+    const slow = wire().hold(route)
     if (mode === 'password') {
       await tap('switch')
       await type('mobile', '13800138000')
@@ -51,7 +54,7 @@ describe('sign-in taps', () => {
     expect(slow.sent).toBe(1)
     const submit = byTestId('submit')
     await slow.release()
-    expect(storage.get('itoken')).toBeTruthy()
+    expect(signedInAs()).toBe('13800138000')
     // A tap while the page is on its way out sends nothing either.
     submit.click()
     await onTop('pages/member/mine')
@@ -175,7 +178,7 @@ describe('where a sign-in returns to', () => {
     await tap('agree')
     await tap('submit')
     await onTop(expected)
-    expect(storage.get('itoken')).toBeTruthy()
+    expect(signedInAs()).toBe('13800138000')
     expect($global.isreloadindex).toBe(true)
     expect(socketChecks).toBe(1)
   })
@@ -228,7 +231,7 @@ describe('where a sign-in returns to', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/member/profilepassword')
     expect(JSON.parse(top.options.item)).toEqual({ isset: 1 })
-    expect(storage.get('itoken')).toBeTruthy()
+    expect(signedInAs()).toBe('13900139000')
     expect($global.isreloadindex).toBe(false)
     expect(socketChecks).toBe(0)
   })
@@ -239,7 +242,7 @@ describe('where a sign-in returns to', () => {
   ])('sends the stored clientid %s as cid %j', async (stored, cid) => {
     if (stored) storage.set('clientid', stored)
     await openPage('/pages/auth/login')
-    const sent = captureRequests()
+    const sent = wire().sent
     await smsSignIn('13800138000')
     // The sign-in goes on to the mine tab; let it arrive so that it cannot land in the next test.
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/member/mine'))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
-import { recordRequests } from '../../helpers/record'
+import { success, refusal, wire, type Wire } from '../../helpers/transport'
 import { lastToast, onTop, tap, topItem, type } from '../../helpers/dom'
 import { feedbackTest } from '@/kit/feedback'
 import { upload } from '@/kit/http'
@@ -15,13 +15,13 @@ import { applicationOf } from '@mock/routes/onboarding'
 import { el, screenText } from '../store/booking.helpers'
 
 const SETTLE = 'korvel/store/settle/store'
-let net: ReturnType<typeof recordRequests>
+let net: Wire
 const token = () => signIn(getDb(), 1)
 const png = (name: string) => new File([new Uint8Array([1])], name, { type: 'image/png' })
 
 beforeEach(() => {
   useDemoServer()
-  net = recordRequests()
+  net = wire()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -38,7 +38,7 @@ describe('merchant and rider contacts', () => {
   ])('%s lists the contacts of the current city', async (route, api, tip, name) => {
     $store.commit('setLocation', { latitude: 31.23, longitude: 121.47, city: '上海市' })
     await openPage(route, {}, { token: token(), below: '/pages/member/mine' })
-    expect(net.bodies(api)[0]).toMatchObject({ city: '上海市' })
+    expect(net.of(api)[0]).toMatchObject({ city: '上海市' })
     expect(screenText()).toContain(tip)
     expect(screenText()).toContain(name)
     expect(screenText()).toContain('业务范围：')
@@ -47,11 +47,11 @@ describe('merchant and rider contacts', () => {
   it('asks nothing for a place whose city is empty, and shows a refusal', async () => {
     $store.commit('setLocation', { latitude: 31.23, longitude: 121.47, city: '' })
     await openPage('/pages/auth/merchant', {}, { token: token() })
-    expect(net.bodies('korvel/member/mine/dostore')).toHaveLength(0)
+    expect(net.of('korvel/member/mine/dostore')).toHaveLength(0)
     unmountShell()
-    net = recordRequests()
+    net = wire()
     $store.commit('setLocation', { latitude: 31.23, longitude: 121.47, city: '上海市' })
-    net.answer('korvel/member/mine/dostore', { message: { errno: 1, message: '该城市暂未开通' } })
+    net.answer('korvel/member/mine/dostore', refusal('该城市暂未开通'))
     await openPage('/pages/auth/merchant', {}, { token: token() })
     expect(lastToast()).toBe('该城市暂未开通')
     expect(document.querySelectorAll('[data-testid="rc-card"]')).toHaveLength(0)
@@ -74,7 +74,7 @@ describe('merchant settlement application', () => {
 
   it('checks the form in order, sends it once and shows the notice of the stored application', async () => {
     await open()
-    expect(net.bodies(SETTLE)).toHaveLength(1)
+    expect(net.of(SETTLE)).toHaveLength(1)
     await tap('ap-submit')
     expect(lastToast()).toBe('请选择商户类型')
     await fill()
@@ -85,7 +85,7 @@ describe('merchant settlement application', () => {
     el('[data-testid="ap-submit"]')!.click()
     el('[data-testid="ap-submit"]')!.click()
     await settle()
-    const posts = net.bodies(SETTLE).filter((b) => 'title' in b)
+    const posts = net.of(SETTLE).filter((b) => 'title' in b)
     expect(posts).toHaveLength(1)
     expect(posts[0]).toMatchObject({ sid: '0', cid: '', store_type: '1', telephone: '13912345678', location: '上海市黄浦区人民大道100号', lat: '31.23', title: '张记面馆', thumbs: { 0: { image: '', url: '' } } })
     expect(lastToast()).toBe('提交成功')
@@ -94,9 +94,9 @@ describe('merchant settlement application', () => {
   })
 
   it.each([
-    ['a refusal keeps the entries', { message: { errno: -1, message: '该商户名称已被使用，请更换' } }, '该商户名称已被使用，请更换'],
+    ['a refusal keeps the entries', refusal('该商户名称已被使用，请更换', -1), '该商户名称已被使用，请更换'],
     ['a reply that cannot be read is no success', '<html>500</html>', '提交失败，请稍后重试'],
-    ['a transport failure is no success', false, '网络请求失败，请检查网络'],
+    ['a transport failure is no success', 'offline', '网络请求失败，请检查网络'],
   ])('%s', async (_c, reply, toast) => {
     await open()
     await fill()
@@ -116,7 +116,7 @@ describe('merchant settlement application', () => {
     await tap('ap-submit')
     applicationOf(1)!.status = 1
     unmountShell()
-    net = recordRequests()
+    net = wire()
     await open()
     expect(el('[data-testid="ap-status"]')?.textContent).toBe('审核通过，请通过电脑端管理您的店铺')
     expect((el('[data-testid="ap-title"]') as HTMLInputElement).value).toBe('张记面馆')
@@ -139,7 +139,7 @@ describe('merchant settlement application', () => {
     await tap('ap-submit')
     applicationOf(1)!.status = 3
     unmountShell()
-    net = recordRequests()
+    net = wire()
     await open()
     expect(el('[data-testid="ap-status"]')?.textContent).toBe('审核被拒绝，请重新上传资料')
     expect(el('[data-testid="ap-form"]')).toBeNull()
@@ -152,7 +152,7 @@ describe('merchant settlement application', () => {
     ['-1000 stays', -1000, 'pages/auth/application'],
   ])('a load refused with %s', async (_c, errno, route) => {
     useFakeClock()
-    net.answer(SETTLE, { message: { errno, message: '暂不可申请' } })
+    net.answer(SETTLE, { body: { message: { errno, message: '暂不可申请' } } })
     await open()
     expect(lastToast()).toBe('暂不可申请')
     await vi.advanceTimersByTimeAsync(2000)
@@ -164,7 +164,7 @@ describe('merchant settlement application', () => {
   it('opens the merchant app download page on the web host', async () => {
     const launched: string[] = []
     setDeviceActions({ launch: (u) => launched.push(u), reload() {} })
-    net.answer(SETTLE, { message: { errno: 0, message: { status: 2, datas: { title: '张记面馆' } } } })
+    net.answer(SETTLE, success({ status: 2, datas: { title: '张记面馆' } }))
     await open()
     await tap('ap-link')
     expect(launched[0]).toMatch(/^https?:\/\/[^/]+\/apk\/shanghu\.php$/)

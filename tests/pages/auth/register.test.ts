@@ -1,21 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureRequests, openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
+import { openPage, settle, unmountShell, useDemoServer, topElement } from '../../helpers/page'
 import { lastToast, onTop, tap, type } from '../../helpers/dom'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
 import { drawPassword } from '@/common/js/auth/password'
 import { getDb } from '@mock/core/db'
-import { issueSmsCode, onSmsCode } from '@mock/core/session'
+import { accountForToken, issueSmsCode, onSmsCode } from '@mock/core/session'
 import { createInProcessTransport } from '@mock/inprocess'
 import { expectRefusedCodeRequest, expectWaitStopsWithPage } from './code-refusal'
-import { holdReplies, isRoute } from '../../helpers/slow'
+import { wire } from '../../helpers/transport'
 
 beforeEach(() => useDemoServer())
 afterEach(() => unmountShell())
 
+/** The mobile of the account whose token the app stored, as the demo server knows it. */
+const signedInAs = () => accountForToken(getDb(), String(storage.get('itoken') ?? ''))?.mobile
+
 /** The form bodies of the registrations sent while `run` runs. */
 async function registrations(run: () => Promise<void>): Promise<URLSearchParams[]> {
-  const sent = captureRequests()
+  const sent = wire().sent
   await run()
   return sent.filter((r) => r.form.doing === '1' && 'repassword' in r.form).map((r) => new URLSearchParams(r.body))
 }
@@ -72,7 +75,7 @@ describe('registration page', () => {
     const code = issueSmsCode(getDb(), '13700137000')
     await type('code', code)
     await tap('submit')
-    expect(storage.get('itoken')).toBeTruthy()
+    expect(signedInAs()).toBe('13700137000')
     await onTop('pages/index/index')
   })
 
@@ -81,12 +84,12 @@ describe('registration page', () => {
     await type('mobile', '13700137000')
     await type('code', issueSmsCode(getDb(), '13700137000'))
     await tap('agree')
-    const slow = holdReplies((req) => isRoute('korvel/auth/register')(req) && String(req.body ?? '').includes('doing=1'))
+    const slow = wire().hold((req) => req.route === 'korvel/auth/register' && req.form.doing === '1')
     for (let i = 0; i < 5; i++) await tap('submit')
     expect(slow.sent).toBe(1)
     const submit = topElement().querySelector<HTMLElement>('[data-testid="submit"]')!
     await slow.release()
-    expect(storage.get('itoken')).toBeTruthy()
+    expect(signedInAs()).toBe('13700137000')
     // A tap while the page is on its way out sends nothing either.
     submit.click()
     await onTop('pages/index/index')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settle, topElement } from '../../helpers/page'
 import { openOnTop, reachBottom, step, useDemoClock } from '../../helpers/on-top'
 import { allByTestId, onTop, tap, topItem } from '../../helpers/dom'
-import { held, refusal, success, watchRoutes } from '../../helpers/routes'
+import { held, refusal, success, wire } from '../../helpers/transport'
 import { feedbackState } from '@/kit/feedback'
 import { getCurrentPages } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/app/app-state'
@@ -10,6 +10,7 @@ import { HOTPOT_BRANCHES } from '@mock/data/discovery'
 
 const LIST = 'korvel/index/home/category'
 const count = (testid: string) => allByTestId(testid).length
+const names = (selector: string) => [...topElement().querySelectorAll(selector)].map((e) => e.textContent?.trim())
 const backText = () => topElement().querySelector('.kit-navbar__btn[data-key="back"]')?.textContent?.trim()
 const entries = () => allByTestId('category-entry')
 const active = () => topElement().querySelector('.cstrip__item.is-active')?.textContent?.trim()
@@ -22,14 +23,15 @@ useDemoClock(() => $store.commit('setLocation', { latitude: 31.230416, longitude
 
 describe('takeout category page', () => {
   it('lists the category with the strip title, and ends only at an empty page', async () => {
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/index/category', { id: 2, title: '快餐啦' })
     expect(server.of('korvel/index/home/getclass')[0]).toMatchObject({ store_type: '1', block: 'wm' })
     expect(server.of(LIST)[0]).toMatchObject({ page: '1', psize: '100', cid: '2', store_type: '1', block: 'wm' })
     expect(entries().map((e) => e.textContent?.trim())).toEqual(['全部', '美食', '快餐', '甜品', '饮品', '夜宵'])
     expect(active()).toBe('快餐')
     expect(backText()).toContain('快餐')
-    expect(count('wm-item')).toBeGreaterThan(0)
+    // The five takeout stores of the class, nearest first.
+    expect(names('.wm-item__name')).toEqual(['社区便利店', '满减狂欢小厨', 'Pelvano快餐(人民广场店)', '老王盖浇饭', '早餐铺子'])
     expect(ended()).toBe(false)
     await bottom(h)
     expect(server.of(LIST)[1]).toMatchObject({ page: '2', cid: '2' })
@@ -42,7 +44,7 @@ describe('takeout category page', () => {
     ['an id that no category has', { id: 99, title: '失效分类' }, '99', '全部'],
     ['no id', {}, undefined, undefined],
   ])('opened with %s', async (_name, args, cid, marked) => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/index/category', args)
     expect(server.of(LIST)[0].cid).toBe(cid)
     expect(backText()).toContain('全部')
@@ -51,7 +53,7 @@ describe('takeout category page', () => {
 
   it('a page of 100 stores does not end the list; a page of more than ten fills in two steps and holds strip taps', async () => {
     const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: '店' + i, store_type: 1 }))
-    const server = watchRoutes({ [LIST]: (f) => success({ stores: f.page === '1' ? rows(100) : [] }) })
+    const server = wire({ [LIST]: (f) => success({ stores: f.page === '1' ? rows(100) : [] }) })
     const h = await open('/pages/index/category', { id: 0, title: '全部' })
     expect(count('wm-item')).toBe(10)
     await tap(entries()[1])
@@ -76,7 +78,7 @@ describe('takeout category page', () => {
 
   it('a choice while a load runs asks for its first page at once and drops the earlier reply', async () => {
     const slow = held()
-    const server = watchRoutes({ [LIST]: (f) => (f.cid === '1' ? slow.answer : 'demo') })
+    const server = wire({ [LIST]: (f) => (f.cid === '1' ? slow.answer : 'demo') })
     await open('/pages/index/category', { id: 1, title: '美食' })
     expect(topElement().querySelector('[data-testid="list-loading"]')?.textContent).toContain('数据加载中...')
     await tap(entries()[5])
@@ -91,9 +93,9 @@ describe('takeout category page', () => {
   it.each([
     ['refused', refusal('没有分类'), true],
     ['answered with no class', success({}), true],
-    ['lost in transport', 'transport-failure' as const, false],
+    ['lost in transport', 'offline' as const, false],
   ])('a strip request %s', async (_name, answer, listLoads) => {
-    const server = watchRoutes({ 'korvel/index/home/getclass': () => answer })
+    const server = wire({ 'korvel/index/home/getclass': () => answer })
     await open('/pages/index/category', { id: 2, title: '快餐' })
     // "全部" stands alone on the strip either way.
     expect(entries()).toHaveLength(1)
@@ -102,12 +104,12 @@ describe('takeout category page', () => {
   })
 
   it('a refused or lost page leaves the list, and the next reach asks for the same page', async () => {
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/index/category', { id: 1, title: '美食' })
     const shown = count('wm-item')
-    server.set(LIST, () => 'transport-failure')
+    server.answer(LIST, () => 'offline')
     await bottom(h)
-    server.set(LIST, () => refusal('稍后'))
+    server.answer(LIST, () => refusal('稍后'))
     await bottom(h)
     expect(count('wm-item')).toBe(shown)
     expect(server.of(LIST).map((f) => f.page)).toEqual(['1', '2', '2'])
@@ -130,7 +132,7 @@ describe('takeout category page', () => {
 
 describe('dine-in category page', () => {
   it('pages a long category by 100 to its first empty page; the title stays until a tap', async () => {
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/index/tscategory', { id: 11, title: '火锅店' })
     expect(server.of('korvel/index/home/getclass')[0]).toMatchObject({ is_reserve: '1', store_type: '1', block: 'ts' })
     expect(server.of(LIST)[0]).toMatchObject({ page: '1', size: '100', cid: '11', store_type: '1', block: 'ts' })
@@ -162,12 +164,12 @@ describe('dine-in category page', () => {
 
 describe('drinks category page', () => {
   it('lists goods by sales, stores by distance, each of the chosen category only', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/index/jscategory', { id: 0, title: '全部' })
     expect(server.of('korvel/index/home/getclass')[0]).toEqual(expect.objectContaining({ store_type: '2' }))
     expect(server.of('korvel/index/home/getclass')[0]).not.toHaveProperty('block')
     expect(server.of('korvel/index/home/jiushui')[0]).toMatchObject({ orderby: 'sailed', cid: '0', page: '1', store_type: '2' })
-    expect(count('js-item-good')).toBeGreaterThan(0)
+    expect(names('.js-good__title')).toEqual(['茅台迎宾酒', '青岛纯生', '长城干红', '五粮春', '百威啤酒', '张裕解百纳'])
     await tap(entries()[2])
     expect(backText()).toContain('啤酒')
     await tap(allByTestId('sort')[1])
@@ -178,7 +180,7 @@ describe('drinks category page', () => {
 
   it('an empty list says "没有数据!"; the kit indicator shows while a page loads', async () => {
     const slow = held()
-    watchRoutes({ 'korvel/index/home/jiushui': () => slow.answer })
+    wire({ 'korvel/index/home/jiushui': () => slow.answer })
     await open('/pages/index/jscategory', { id: 21, title: '白酒' })
     expect(feedbackState.loading?.title).toBe('加载中')
     slow.release(success({ goods: [] }))
@@ -191,7 +193,7 @@ describe('drinks category page', () => {
 
 describe('entertainment category page', () => {
   it('opened for hotels, asks for store type 4 and shows them with venue cards and the city', async () => {
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/index/ylcategory', { id: 0, title: '全部', store_type: 4 })
     expect(server.of('korvel/index/home/getclass')[0]).toMatchObject({ store_type: '4', block: 'yl' })
     expect(server.of('korvel/index/home/yl_store')[0]).toMatchObject({ store_type: '4', block: 'yl', city: '上海市', cid: '0', page: '1' })
@@ -201,7 +203,7 @@ describe('entertainment category page', () => {
   })
 
   it('an empty category shows nothing at all', async () => {
-    watchRoutes({ 'korvel/index/home/yl_store': () => success({ stores: [] }) })
+    wire({ 'korvel/index/home/yl_store': () => success({ stores: [] }) })
     await open('/pages/index/ylcategory', { id: 31, title: 'KTV' })
     expect(count('yl-item')).toBe(0)
     expect(ended()).toBe(false)

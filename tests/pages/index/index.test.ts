@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { calls as callsTo, captureRequests, openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { calls as callsTo, openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { $store } from '@/common/js/app/app-state'
 import { $global } from '@/common/js/app/global'
 import { storage } from '@/kit/storage'
@@ -15,6 +15,7 @@ import { getDb } from '@mock/core/db'
 import { provideCount } from '@mock/core/counts'
 import { signIn } from '@mock/core/session'
 import { homeState } from '@mock/routes/home'
+import { wire } from '../../helpers/transport'
 
 const HOME = '/pages/index/index'
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -32,14 +33,15 @@ async function openHome(opts: { token?: string } = {}) {
   return h
 }
 
-/** Serves the demo server's home data changed by `edit`; `seen` sees every request first. */
+/** Serves the demo server's home data changed by `edit`; returns every request sent. */
 function editHomeReply(edit: (payload: any) => void) {
-  return captureRequests((req, text) => {
-    if (!/ac=index&op=home&(?!ta=)/.test(req.url)) return text
-    const body = JSON.parse(text)
+  const w = wire()
+  w.answer('korvel/index/home', async (_form, _req, demo) => {
+    const body = JSON.parse((await demo()).text)
     edit(body.message.message)
     return JSON.stringify(body)
   })
+  return w.sent
 }
 
 async function tapStrip(root: HTMLElement, tag: string) {
@@ -83,17 +85,17 @@ describe('home load and menu', () => {
   })
 
   it.each([
-    ['ts', 'ts-item'],
-    ['js', 'js-item-good'],
-    ['yl', 'yl-item'],
-    ['jd', 'jd-item'],
-    ['job', 'job-row'],
-  ])('switching to %s shows its feed', async (tag, testid) => {
+    ['ts', 'ts-item', 2],
+    ['js', 'js-item-good', 4],
+    ['yl', 'yl-item', 2],
+    ['jd', 'jd-item', 2],
+    ['job', 'job-row', 5],
+  ])('switching to %s shows its feed', async (tag, testid, rows) => {
     placeAt()
     const h = await openHome()
     await tapStrip(h.root, tag)
     expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe(tag)
-    expect(q(h.root, `[data-testid="${testid}"]`).length).toBeGreaterThan(0)
+    expect(q(h.root, `[data-testid="${testid}"]`)).toHaveLength(rows)
     expect(q(h.root, '[data-testid="wm-item"]')).toHaveLength(0)
   })
 
@@ -109,7 +111,7 @@ describe('home load and menu', () => {
     await h.entry.$vm.loadindex('test')
     await settle()
     expect(h.root.querySelector('[data-testid="no-city"]')).toBeNull()
-    expect(q(h.root, '.home__strip-item').length).toBeGreaterThan(0)
+    expect(q(h.root, '.home__strip-item')).toHaveLength(7)
   })
 
   it('a menu without an active entry loads no feed until an entry is tapped', async () => {
@@ -120,7 +122,7 @@ describe('home load and menu', () => {
     expect(h.root.querySelector('.home__strip-item.is-active')).toBeNull()
     expect(calls('korvel/index/home/wm_new')).toBe(0)
     await tapStrip(h.root, 'ts')
-    expect(q(h.root, '[data-testid="ts-item"]').length).toBeGreaterThan(0)
+    expect(q(h.root, '[data-testid="ts-item"]')).toHaveLength(2)
   })
 
   it('jobs marked active by the server load as the opening business', async () => {
@@ -128,7 +130,7 @@ describe('home load and menu', () => {
     editHomeReply((home) => home.menu.forEach((m: { tag: string; active: number }) => (m.active = m.tag === 'job' ? 1 : 0)))
     const h = await openHome()
     expect(h.root.querySelector('.home-feed')?.getAttribute('data-feed')).toBe('job')
-    expect(q(h.root, '[data-testid="job-row"]').length).toBeGreaterThan(0)
+    expect(q(h.root, '[data-testid="job-row"]')).toHaveLength(5)
     expect(h.root.querySelector('[data-testid="feed-empty"]')).toBeNull()
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { settle, topElement } from '../../helpers/page'
 import { openOnTop, useDemoClock } from '../../helpers/on-top'
 import { allByTestId, byTestId, lastToast, onTop, tap, topItem, type } from '../../helpers/dom'
-import { refusal, success, watchRoutes } from '../../helpers/routes'
+import { refusal, success, wire } from '../../helpers/transport'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
 import { getCurrentPages } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/app/app-state'
@@ -24,7 +24,7 @@ useDemoClock(() => $store.commit('setLocation', { latitude: 31.230416, longitude
 
 describe('search page', () => {
   it('opens on the member history with the box focused', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/index/search', { cid: 2 })
     expect(server.of('korvel/index/search/index')).toEqual([expect.objectContaining({ menufooter: '1' })])
     expect(allByTestId('history-entry').map((e) => e.textContent)).toEqual(SAMPLE_HISTORY)
@@ -33,14 +33,14 @@ describe('search page', () => {
   })
 
   it('an empty history shows neither the heading nor "清除"', async () => {
-    watchRoutes({ 'korvel/index/search/index': () => success({ searchHistorys: [] }) })
+    wire({ 'korvel/index/search/index': () => success({ searchHistorys: [] }) })
     await open('/pages/index/search')
     expect(text()).not.toContain('历史搜索')
     expect(topElement().querySelector('[data-testid="history-clear"]')).toBeNull()
   })
 
   it('a refused start shows its text and goes back', async () => {
-    watchRoutes({ 'korvel/index/search/index': () => refusal('请先登录') })
+    wire({ 'korvel/index/search/index': () => refusal('请先登录') })
     await open('/pages/index/search')
     expect(lastToast()).toBe('请先登录')
     await vi.advanceTimersByTimeAsync(2000)
@@ -48,7 +48,7 @@ describe('search page', () => {
   })
 
   it('finds stores of several businesses, each with its card, near the current place', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/index/search')
     await search('酒')
     expect(server.of('korvel/index/search/search')[0]).toMatchObject({ key: '酒', search_type: 'all', city: '上海市', lat: '31.230416' })
@@ -70,7 +70,7 @@ describe('search page', () => {
   })
 
   it('a restaurant taking takeout and reservations is a dine-in card under "餐厅" only', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/index/search')
     await search('本帮菜')
     expect([count('wm-item'), count('ts-item')]).toEqual([1, 0])
@@ -88,10 +88,10 @@ describe('search page', () => {
   })
 
   it('a refused search shows its text on the empty result view; focusing the box shows the history', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/index/search')
     await search('酒')
-    server.set('korvel/index/search/search', () => refusal('搜索太频繁'))
+    server.answer('korvel/index/search/search', () => refusal('搜索太频繁'))
     await tap('search-icon')
     expect(lastToast()).toBe('搜索太频繁')
     expect(cards()).toBe(0)
@@ -101,7 +101,7 @@ describe('search page', () => {
   })
 
   it('a history tap searches its entry 200 ms later; the keyword joins the history only on the next visit', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/index/search')
     await tap(allByTestId('history-entry')[3])
     expect(server.of('korvel/index/search/search')).toHaveLength(0)
@@ -117,20 +117,20 @@ describe('search page', () => {
   })
 
   it('"清除" empties the history only after the confirmation and the server agree', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/index/search')
     await tap('history-clear')
     expect(feedbackState.modal?.opts).toMatchObject({ title: '友情提示', content: '确认清空历史吗?' })
     feedbackTest.answerModal(false)
     await settle()
     expect(server.of('korvel/index/search/truncate')).toHaveLength(0)
-    server.set('korvel/index/search/truncate', () => refusal('清除失败'))
+    server.answer('korvel/index/search/truncate', () => refusal('清除失败'))
     await tap('history-clear')
     feedbackTest.answerModal(true)
     await settle()
     expect(count('history-entry')).toBe(SAMPLE_HISTORY.length)
     expect(toastLog).toEqual([])
-    server.set('korvel/index/search/truncate', () => 'demo')
+    server.answer('korvel/index/search/truncate', () => 'demo')
     await tap('history-clear')
     feedbackTest.answerModal(true)
     await settle()
@@ -150,7 +150,7 @@ describe('search page', () => {
 
 describe('dine-in search', () => {
   it('shows reservation restaurants, venues and hotels at once, never drinks stores', async () => {
-    const server = watchRoutes({
+    const server = wire({
       'korvel/home/hunt/search': () =>
         success({
           stores: [
@@ -170,12 +170,12 @@ describe('dine-in search', () => {
   })
 
   it('a refused search keeps the earlier results under its toast; a history tap searches at once', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/index/searchts')
     await search('火锅')
     const before = count('ts-item')
     expect(before).toBeGreaterThan(100)
-    server.set('korvel/home/hunt/search', () => refusal('稍后再试'))
+    server.answer('korvel/home/hunt/search', () => refusal('稍后再试'))
     await tap('search-icon')
     expect(lastToast()).toBe('稍后再试')
     expect(count('ts-item')).toBe(before)
@@ -188,7 +188,7 @@ describe('dine-in search', () => {
 
 describe('job search', () => {
   it('shows no history and searches every category when opened without one', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/index/searchjob')
     expect(server.of('korvel/home/hunt/index')).toHaveLength(1)
     expect(text()).not.toContain('历史搜索')
@@ -201,7 +201,7 @@ describe('job search', () => {
   })
 
   it('labels full-time in green and others in orange, and shows no chips for an empty tag list', async () => {
-    watchRoutes({
+    wire({
       'korvel/home/hunt/searchjob': () =>
         success({
           jobs: [
@@ -220,13 +220,13 @@ describe('job search', () => {
   })
 
   it('a refused search shows an empty list; a refused start goes back', async () => {
-    const server = watchRoutes({ 'korvel/home/hunt/searchjob': () => refusal('无权限') })
+    const server = wire({ 'korvel/home/hunt/searchjob': () => refusal('无权限') })
     await open('/pages/index/searchjob', { cid: 3 })
     await search('厨师')
     expect(server.of('korvel/home/hunt/searchjob')[0].cid).toBe('3')
     expect(lastToast()).toBe('无权限')
     expect(count('job-result')).toBe(0)
-    server.set('korvel/home/hunt/index', () => ({ text: '<html>502</html>' }))
+    server.answer('korvel/home/hunt/index', () => ({ text: '<html>502</html>' }))
     await open('/pages/index/searchjob')
     await vi.advanceTimersByTimeAsync(2000)
     await onTop('pages/index/index')

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calls, openPage, settle, stackRoutes, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, onTop, tap } from '../../helpers/dom'
-import { answerRoute, captureBodies, envelope } from '../../helpers/routes'
+import { wire, envelope } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { createInProcessTransport } from '@mock/inprocess'
 import { http, setDownloader } from '@/kit/http'
 import { addInterceptor, navigateBack } from '@/kit/runtime/stack'
 import { storage } from '@/kit/storage'
+import { $store } from '@/common/js/app/app-state'
 import { setVideoBackend, videoCalls } from '@/kit/video'
 import { registerNativePlugin, unregisterNativePlugin } from '@/kit/plugins'
 import { mediaCalls } from '@/kit/media'
@@ -29,12 +30,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** The page's chunk loads lazily: wait (in real time, the clock being fake) until the feed is drawn. */
+/** The feed has drawn its slots (opening the page has waited for its chunk; the replies arrive on settling). */
 async function shown() {
-  const until = performance.now() + 3000
-  while (!topElement()?.querySelector('[data-testid="slot-0"]') && performance.now() < until) await new Promise((r) => setImmediate(r))
-  if (!topElement()?.querySelector('[data-testid="slot-0"]')) throw new Error('not drawn: ' + JSON.stringify(stackRoutes()) + ' ' + document.body.innerHTML.slice(0, 600))
   await settle()
+  if (!topElement()?.querySelector('[data-testid="slot-0"]')) throw new Error('not drawn: ' + JSON.stringify(stackRoutes()) + ' ' + document.body.innerHTML.slice(0, 600))
 }
 
 /**
@@ -106,11 +105,12 @@ async function swipe(dy: number) {
 
 describe('the video feed', () => {
   it('loads the list, fills the five slots and plays the first video', async () => {
-    const bodies = captureBodies('video/index/index')
+    const bodies = wire().of('video/index/index')
+    $store.commit('setLocation', { latitude: 31.2, longitude: 121.4, city: '上海市' })
     await openPage(FEED, {}, { token })
     await shown()
-    expect(bodies[0]).toMatchObject({ type: '0' })
-    expect(bodies[0]).toHaveProperty('lat')
+    // The list is asked for the customer's place.
+    expect(bodies[0]).toMatchObject({ type: '0', lat: '31.2', lng: '121.4' })
     expect(slotVideos()).toEqual([1, 2, 3, 4, 5])
     await vi.advanceTimersByTimeAsync(60)
     expect(plays()).toEqual(['video_id_0'])
@@ -170,7 +170,7 @@ describe('the video feed', () => {
     ['an empty list', () => envelope({ list: [], navlist: [] })],
     ['a payload without fields', () => envelope({})],
   ])('after %s nothing plays and the buttons act on nothing, but publish and the tab bar work', async (_, body) => {
-    answerRoute('video/index/index', () => ({ text: body() }))
+    wire().answer('video/index/index', () => ({ text: body() }))
     await openFeed()
     expect(plays()).toEqual([])
     // No video told its length, so the seek strip shows: like the touch layer it leaves the
@@ -207,7 +207,7 @@ describe('the video feed', () => {
   })
 
   it('likes the video and takes the like back, with the count following', async () => {
-    const bodies = captureBodies('video/index/action/like')
+    const bodies = wire().of('video/index/action/like')
     await openFeed()
     const before = Number(currentLike())
     await tap(byTestId('slot-0').querySelector('[data-testid="video-like"]') as HTMLElement)
@@ -288,7 +288,7 @@ describe('the feed\'s comments', () => {
   }
 
   it('shows the first page and asks for the next one only while none is on its way', async () => {
-    const bodies = captureBodies('video/index/index/comment')
+    const bodies = wire().of('video/index/index/comment')
     await openComments()
     expect(byTestId('comment-total').textContent).toBe('30条评论')
     expect(allByTestId('comment-row')).toHaveLength(10)
@@ -316,8 +316,8 @@ describe('the feed\'s comments', () => {
     await openComments()
     let refuse = true
     const pages: string[] = []
-    answerRoute('video/index/index/comment', async (body) => {
-      pages.push(new URLSearchParams(body).get('page') ?? '')
+    wire().answer('video/index/index/comment', async (body) => {
+      pages.push(String(body.page ?? ''))
       return { text: refuse ? envelope('稍后再试', 1) : JSON.stringify({ message: { errno: 0, message: { list: [{ id: 900, uid: 2, content: '再来', userInfo: {} }], nomore: true, total: 28 } } }) }
     })
     const panel = topElement().querySelector('[data-testid="comment-list"]') as HTMLElement
@@ -334,7 +334,7 @@ describe('the feed\'s comments', () => {
   })
 
   it('checks a guest first, then an answer to oneself', async () => {
-    const bodies = captureBodies('video/index/action/commentPost')
+    const bodies = wire().of('video/index/action/commentPost')
     await openComments({ guest: true })
     await write('好吃')
     await tap('comment-send')
@@ -343,7 +343,7 @@ describe('the feed\'s comments', () => {
     unmountShell()
     useDemoServer()
     token = signIn(getDb(), 1)
-    const posts = captureBodies('video/index/action/commentPost')
+    const posts = wire().of('video/index/action/commentPost')
     await openComments()
     const self = allByTestId('comment-row').length
     expect(self).toBeGreaterThan(0)
@@ -358,7 +358,7 @@ describe('the feed\'s comments', () => {
   })
 
   it('posts a comment once for two quick sends and puts it at the top', async () => {
-    const bodies = captureBodies('video/index/action/commentPost')
+    const bodies = wire().of('video/index/action/commentPost')
     await openComments()
     await write('看着就好吃')
     byTestId('comment-send').click()
@@ -373,7 +373,7 @@ describe('the feed\'s comments', () => {
   })
 
   it('answers a comment and adds the reply under it', async () => {
-    const bodies = captureBodies('video/index/action/commentPost')
+    const bodies = wire().of('video/index/action/commentPost')
     await openComments()
     await tap(allByTestId('comment-answer')[1])
     const t = byTestId('comment-text') as HTMLTextAreaElement
@@ -386,7 +386,7 @@ describe('the feed\'s comments', () => {
   })
 
   it('posts a like on a comment after marking it', async () => {
-    const bodies = captureBodies('video/index/index/commentzan')
+    const bodies = wire().of('video/index/index/commentzan')
     await openComments()
     const like = allByTestId('comment-like')[1]
     const before = Number(like.textContent!.replace(/\D/g, ''))
@@ -474,7 +474,7 @@ describe('the feed\'s share and save', () => {
   })
 
   it('a download address that is not http(s) is never fetched', async () => {
-    answerRoute('video/index/index', () => ({ text: envelope({ list: [{ id: 1, asset_url: 'javascript:alert(1)', poster: 'data:x', downloadUrl: 'file:///etc/passwd', expert: {} }] }) }))
+    wire().answer('video/index/index', () => ({ text: envelope({ list: [{ id: 1, asset_url: 'javascript:alert(1)', poster: 'data:x', downloadUrl: 'file:///etc/passwd', expert: {} }] }) }))
     const asked: string[] = []
     setDownloader(async (o) => (asked.push(o.url), { ok: false, errMsg: 'x' }))
     await openFeed()

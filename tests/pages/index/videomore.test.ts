@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, stackRoutes, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
-import { answerRoute, envelope } from '../../helpers/routes'
+import { wire, envelope } from '../../helpers/transport'
 import { drawn, page, reachBottom, recordOpenings, scripted } from '../video.helpers'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -25,7 +25,8 @@ describe('the store more-videos page', () => {
     const opened = recordOpenings()
     expect(byTestId('videomore-heading').textContent).toBe('更多视频(14)')
     expect(allByTestId('videomore-tile')).toHaveLength(12)
-    expect(byTestId('videomore-album-tile')).toBeTruthy()
+    // The album tile shows the store's first album picture.
+    expect(byTestId('videomore-album-tile').querySelector('img')!.getAttribute('src')).toMatch(/\/poster-1\.jpg$/)
     await tap(allByTestId('videomore-tile')[1])
     await tap('videomore-album')
     expect(opened).toEqual(['/pages/store/video_list', '/pages/index/storecommentimage'])
@@ -68,7 +69,7 @@ describe('the store more-videos page', () => {
     expect(stackRoutes()).toEqual(['pages/index/video', 'pages/index/videomore'])
     unmountShell()
     useDemoServer()
-    answerRoute('video/index/index/videomore', () => ({ text: envelope('店铺已关闭', 1) }))
+    wire().answer('video/index/index/videomore', () => ({ text: envelope('店铺已关闭', 1) }))
     await openPage('/pages/index/videomore', { sid: 2 }, { token, below: '/pages/index/video' })
     await vi.waitFor(() => expect(lastToast()).toBe('店铺已关闭'))
     await vi.advanceTimersByTimeAsync(2000)

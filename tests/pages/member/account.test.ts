@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
-import { answerRoute, captureBodies, envelope } from '../../helpers/routes'
+import { wire, envelope } from '../../helpers/transport'
 import { findAccount, getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { getCurrentPages, top } from '@/kit/runtime/stack'
@@ -60,14 +60,14 @@ describe('settings', () => {
 
   it('a new picture shows only once the server has taken it', async () => {
     await openPage('/pages/member/profile', {}, signedIn())
-    answerRoute('korvel/member/profile/avatar', () => ({ text: envelope('图片格式不支持', 1) }))
+    wire().answer('korvel/member/profile/avatar', () => ({ text: envelope('图片格式不支持', 1) }))
     setNextPick([new File(['x'], 'a.png', { type: 'image/png' })])
     upload.setUploader(async () => ({ ok: true, statusCode: 200, data: JSON.stringify({ url: 'https://cdn.example/a.png', filename: 'images/a.png' }) }))
     await tap(el('profile-avatar'))
     feedbackTest.answerSheet(1)
     await vi.waitFor(() => expect(toastLog.at(-1)).toBe('图片格式不支持'))
     expect((el('avatar-img') as HTMLImageElement).getAttribute('src')).toBe('/static/images/default-head.svg')
-    answerRoute('korvel/member/profile/avatar', () => ({ text: envelope('头像修改成功') }))
+    wire().answer('korvel/member/profile/avatar', () => ({ text: envelope('头像修改成功') }))
     setNextPick([new File(['x'], 'a.png', { type: 'image/png' })])
     await tap(el('profile-avatar'))
     feedbackTest.answerSheet(1)
@@ -77,7 +77,7 @@ describe('settings', () => {
 
 describe('nickname', () => {
   it('a refused nickname stays on the page with the typed text; a saved one goes back', async () => {
-    const bodies = captureBodies('korvel/member/profile/edit')
+    const bodies = wire().of('korvel/member/profile/edit')
     await openPage('/pages/member/profileusername', { nickname: '老王' }, signedIn())
     const input = el('nickname-input') as HTMLInputElement
     expect(input.value).toBe('老王')
@@ -114,7 +114,7 @@ describe('favourites and history', () => {
   })
 
   it('both rows of a store select its one mark; "全选" then unticking one sends the rest with all "0"', async () => {
-    const bodies = captureBodies('korvel/member/footmark/del')
+    const bodies = wire().of('korvel/member/footmark/del')
     await openPage('/pages/member/footmark', {}, signedIn())
     const titles = all('store-title').map((t) => t.textContent)
     expect(titles).toContain('本帮菜馆-外卖')

@@ -48,7 +48,7 @@ describe('address list, store mode', () => {
     await openList(fromCreate)
     expect(allByTestId('available')).toHaveLength(2)
     expect(allByTestId('dis-available')).toHaveLength(1)
-    expect(byTestId('tip')).toBeTruthy()
+    expect(byTestId('tip').textContent).toContain('灰色地址超出了商家的配送范围，无法选择')
     await tap(allByTestId('available').find((r) => r.textContent!.includes('南京东路'))!)
     await onTop('pages/order/create')
     expect($store.state.orderExtra.address_id).toBe(2)
@@ -59,7 +59,7 @@ describe('address list, store mode', () => {
     await openList(fromCreate, 2)
     expect(allByTestId('available')).toHaveLength(0)
     expect(allByTestId('dis-available')).toHaveLength(0)
-    expect(byTestId('tip')).toBeTruthy()
+    expect(byTestId('tip').textContent).toContain('灰色地址超出了商家的配送范围，无法选择')
   })
 
   it('the group-buy checkout gets its own keys back', async () => {
@@ -112,7 +112,9 @@ describe('address list, store mode', () => {
     await pullDown(40)
     expect(spy).toHaveBeenCalledTimes(0)
     await pullDown(200)
-    expect(byTestId('refresher')).toBeTruthy()
+    // The indicator is held open at its threshold while the load runs, over the rows shown.
+    expect(byTestId('refresher').style.height).toBe('45px')
+    expect(allByTestId('available')).toHaveLength(2)
     await pullDown(200)
     expect(spy).toHaveBeenCalledTimes(1)
     answer()

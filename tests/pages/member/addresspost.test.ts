@@ -12,7 +12,7 @@ import { PAGES } from '@/pages'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { addressesOf } from '@mock/routes/address'
-import { holdReplies, isRoute } from '../../helpers/slow'
+import { wire } from '../../helpers/transport'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const EXTRA = {
@@ -150,7 +150,7 @@ describe('editing', () => {
     await settle()
     expect(addressesOf(getDb(), 1)).toHaveLength(3)
     // A double tap on a slow server asks once and deletes once.
-    const slow = holdReplies(isRoute('korvel/member/address/del'))
+    const slow = wire().hold('korvel/member/address/del')
     byTestId('delete').click()
     byTestId('delete').click()
     await settle()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onTop, tap } from '../../helpers/dom'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
-import { answerRoute, captureBodies, envelope, watchRoutes } from '../../helpers/routes'
+import { wire, envelope } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { top } from '@/kit/runtime/stack'
@@ -35,7 +35,7 @@ describe('card page', () => {
   })
 
   it('a plan held but out of force: grey badge with the lines and "马上续费"; own benefits leave the box empty', async () => {
-    answerRoute('deliveryCard/index', () => ({ text: card({ member: { setmeal_id: 2, setmeal_day_free_limit: 0, setmeal_deliveryfee_free_limit: 0 }, diypower: [{ t: 1 }] }) }))
+    wire().answer('deliveryCard/index', () => ({ text: card({ member: { setmeal_id: 2, setmeal_day_free_limit: 0, setmeal_deliveryfee_free_limit: 0 }, diypower: [{ t: 1 }] }) }))
     await open('/pages/member/deliverycard')
     expect(el('dcard-vip').style.background).toMatch(/#cccccc|rgb\(204, 204, 204\)/i)
     expect(all('dcard-line').slice(1).map((l) => l.textContent)).toEqual(['每日可免减配送：不限单数', '每单配送费全免'])
@@ -44,9 +44,9 @@ describe('card page', () => {
   })
 
   it('a refused pull-down shows the message and keeps the card; the rules panel shows the sanitised agreement', async () => {
-    answerRoute('deliveryCard/index', () => ({ text: card({ deliveryCard_setmeal_ok: 1, agreement: '<p>规则</p><img src=x onerror="alert(1)">' }) }))
+    wire().answer('deliveryCard/index', () => ({ text: card({ deliveryCard_setmeal_ok: 1, agreement: '<p>规则</p><img src=x onerror="alert(1)">' }) }))
     await open('/pages/member/deliverycard')
-    answerRoute('deliveryCard/index', () => ({ text: envelope('系统繁忙', 1) }))
+    wire().answer('deliveryCard/index', () => ({ text: envelope('系统繁忙', 1) }))
     await top()!.$vm.loadData()
     await settle()
     expect(toastLog.at(-1)).toBe('系统繁忙')
@@ -59,10 +59,10 @@ describe('card page', () => {
   })
 
   it.each([
-    ['a transport failure', 'transport-failure' as const],
+    ['a transport failure', 'offline' as const],
     ['a body that is not JSON', { text: '<html>oops' }],
   ])('%s leaves the page as it was', async (_, answer) => {
-    watchRoutes({ 'deliveryCard/index': () => answer })
+    wire({ 'deliveryCard/index': () => answer })
     await open('/pages/member/deliverycard')
     expect(el('dcard-none')).toBeDefined()
     expect(el('dcard-buy').textContent).toBe('开通会员')
@@ -71,7 +71,7 @@ describe('card page', () => {
 
 describe('purchase page', () => {
   it('the second plan changes the validity, the benefits and the price; two quick taps send its id once and open the cashier', async () => {
-    const bodies = captureBodies('deliveryCard/apply/pay1')
+    const bodies = wire().of('deliveryCard/apply/pay1')
     await open('/pages/member/deliverycardapply', 2)
     expect(all('dapply-plan')).toHaveLength(3)
     expect(all('dapply-plan')[0].className).toContain('is-on')
@@ -90,7 +90,7 @@ describe('purchase page', () => {
   })
 
   it('a refusal shows its message and the button can be tapped again; an empty list sends no plan', async () => {
-    answerRoute('deliveryCard/apply/index', () => ({ text: envelope([]) }))
+    wire().answer('deliveryCard/apply/index', () => ({ text: envelope([]) }))
     await open('/pages/member/deliverycardapply')
     expect(all('dapply-plan')).toHaveLength(0)
     expect(el('dapply-valid').textContent).toBe('当前选择会员有效期为')
@@ -104,7 +104,7 @@ describe('purchase page', () => {
 
   it('a transport failure of the purchase frees the button at once', async () => {
     await open('/pages/member/deliverycardapply')
-    watchRoutes({ 'deliveryCard/apply/pay1': () => 'transport-failure' })
+    wire({ 'deliveryCard/apply/pay1': () => 'offline' })
     await tap(el('dapply-pay'))
     expect(toastLog.at(-1)).toBe('网络请求失败，请检查网络')
     await tap(el('dapply-pay'))
@@ -112,7 +112,7 @@ describe('purchase page', () => {
   })
 
   it.each(notAnOrderId)('an accepted purchase naming %s instead of an order stays with its text', async (_c, reply, shown) => {
-    answerRoute('deliveryCard/apply/pay1', () => ({ text: JSON.stringify(reply) }))
+    wire({ 'deliveryCard/apply/pay1': reply })
     await open('/pages/member/deliverycardapply', 2)
     await tap(el('dapply-pay'))
     expect(toastLog.at(-1)).toBe(shown)

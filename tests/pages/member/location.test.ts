@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountShell, settle, unmountShell, useDemoServer } from '../../helpers/page'
+import { mountShell, settle, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, onTop, tap } from '../../helpers/dom'
 import { reLaunch } from '@/kit/runtime/stack'
 import { buildAddress } from '@/kit/runtime/address'
@@ -92,9 +92,13 @@ describe('location page', () => {
       picks.push(o)
       return { ok: true, name: '东方明珠', address: '世纪大道1号', latitude: 39.9, longitude: 116.4 }
     })
+    useFakeClock()
     await openLocation({ city: '北京市', lat: 39.908722, lng: 116.397499 })
     expect(byTestId('city').textContent).toContain('北京市')
-    await vi.waitFor(() => expect(picks).toHaveLength(1))
+    await vi.advanceTimersByTimeAsync(199)
+    expect(picks).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(picks).toHaveLength(1)
     expect(picks[0]).toMatchObject({ latitude: 39.908722, longitude: 116.397499 })
     await onTop('pages/index/index')
     expect($store.state.locationInfo).toEqual({ city: '北京市', address: '世纪大道1号', latitude: 39.9, longitude: 116.4, name: '东方明珠' })
@@ -102,11 +106,11 @@ describe('location page', () => {
   })
 
   it('left before the 200 ms delay is up, it opens no picker over the next page', async () => {
-    storage.set('itoken', signIn(getDb(), 1))
-    mountShell({ ...PAGES, 'pages/index/index': async () => ({ default: Home }) })
-    await reLaunch({ url: buildAddress('/pages/member/location', { city: '北京市', lat: 39.908722, lng: 116.397499 }) })
+    useFakeClock()
+    await openLocation({ city: '北京市', lat: 39.908722, lng: 116.397499 })
+    await vi.advanceTimersByTimeAsync(199)
     await reLaunch({ url: '/pages/index/index' })
-    await new Promise((r) => setTimeout(r, 400))
+    await vi.advanceTimersByTimeAsync(400)
     expect(picks).toHaveLength(0)
   })
 

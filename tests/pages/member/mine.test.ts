@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
-import { answerRoute, envelope } from '../../helpers/routes'
+import { wire, envelope } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { memberState } from '@mock/routes/member'
@@ -54,7 +54,7 @@ describe('mine tab', () => {
   it('a refused reply empties the member and clears the tips', async () => {
     $global.showredpackettip = 1
     $global.showredpacketraintip = 1
-    answerRoute('korvel/member/mine', () => ({ text: envelope('系统繁忙', 1) }))
+    wire().answer('korvel/member/mine', () => ({ text: envelope('系统繁忙', 1) }))
     await openSignedIn()
     expect(el('mine-nickname')?.textContent).toBe('')
     expect(el('mine-activities')).toBeNull()
@@ -63,7 +63,7 @@ describe('mine tab', () => {
 
   it('"huodongRow" 0 hides the activities even with entries; before the first reply the heading shows', async () => {
     let release!: () => void
-    answerRoute('korvel/member/mine', async () => {
+    wire().answer('korvel/member/mine', async () => {
       await new Promise<void>((r) => (release = r))
       return { text: envelope({ user: {}, huodongRow: 0, huodongList: [{ icon: 'text', text: 'x', title: 't', url: '/pages/member/coupon' }] }) }
     })
@@ -92,14 +92,14 @@ describe('mine tab', () => {
     ['a web address opens the web view', 'https://share.example/p', 'pages/public/webview'],
     ['another address opens nothing', 'javascript:alert(1)', 'pages/member/mine'],
   ])('%s', async (_name, url, route) => {
-    answerRoute('korvel/member/mine', () => ({ text: envelope({ user: { nickname: 'a' }, sharePageurl: url }) }))
+    wire().answer('korvel/member/mine', () => ({ text: envelope({ user: { nickname: 'a' }, sharePageurl: url }) }))
     await openSignedIn()
     await tap('service-share')
     await vi.waitFor(() => expect(top()?.route).toBe(route), { timeout: 5000 })
   })
 
   it('an activity route outside the page list is refused', async () => {
-    answerRoute('korvel/member/mine', () => ({ text: envelope({ user: {}, huodongRow: 1, huodongList: [{ icon: 'text', text: '外', title: '外链', url: 'https://evil.example/' }] }) }))
+    wire().answer('korvel/member/mine', () => ({ text: envelope({ user: {}, huodongRow: 1, huodongList: [{ icon: 'text', text: '外', title: '外链', url: 'https://evil.example/' }] }) }))
     await openSignedIn()
     await tap('activity')
     expect(top()?.route).toBe('pages/member/mine')

@@ -5,7 +5,7 @@ import { backPress, getCurrentPages } from '@/kit/runtime/stack'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { checkPassword } from '@mock/core/password'
-import { holdReplies, isRoute } from '../../helpers/slow'
+import { wire } from '../../helpers/transport'
 
 beforeEach(() => useDemoServer())
 afterEach(() => {
@@ -76,7 +76,7 @@ it('quick taps on a slow server save once and go back one page', async () => {
   await openPage('/pages/member/profilepassword', {}, { token: signIn(getDb(), 1), below: '/pages/public/error' })
   await type('password', 'abcd1234')
   await type('repassword', 'abcd1234')
-  const slow = holdReplies(isRoute('korvel/member/profile/edit'))
+  const slow = wire().hold('korvel/member/profile/edit')
   vi.useFakeTimers({ toFake: ['setTimeout'] })
   const save = () => document.querySelector<HTMLElement>('.kit-page[data-route="pages/member/profilepassword"] [data-testid="save"]')?.click()
   for (let i = 0; i < 5; i++) save()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onTop, tap, type } from '../../helpers/dom'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
-import { answerRoute, captureBodies, envelope, refusal, watchRoutes } from '../../helpers/routes'
+import { success, wire, envelope, refusal } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { top } from '@/kit/runtime/stack'
@@ -34,7 +34,7 @@ describe('referral page', () => {
   })
 
   it('"获取分享码" asks for the tick, then gets the code, toasts the reply and shows "我的分享码"', async () => {
-    const bodies = captureBodies('korvel/member/spread/getqr')
+    const bodies = wire().of('korvel/member/spread/getqr')
     await open('/pages/member/spread')
     expect(el('spread-table').textContent).toContain('推广奖励')
     expect(el('spread-msg').textContent).toBe('分享越多，积分越多，积分可兑换现金红包')
@@ -51,13 +51,13 @@ describe('referral page', () => {
   })
 
   it('a refused code keeps the agreement row; a closed programme shows only its words and refuses the code', async () => {
-    answerRoute('korvel/member/spread/getqr', () => ({ text: envelope('活动未开始', 1) }))
+    wire().answer('korvel/member/spread/getqr', () => ({ text: envelope('活动未开始', 1) }))
     await open('/pages/member/spread')
     await tap(el('spread-agree-box'))
     await tap(el('spread-getcode'))
     expect(toastLog.at(-1)).toBe('活动未开始')
     expect(el('spread-getcode')).toBeDefined()
-    answerRoute('korvel/member/spread', () => ({ text: referral({ spread: { is_open: '0', msg: '活动已结束' }, spread_tips: { is_extend: 1, extend_text: ['说明'] } }) }))
+    wire().answer('korvel/member/spread', () => ({ text: referral({ spread: { is_open: '0', msg: '活动已结束' }, spread_tips: { is_extend: 1, extend_text: ['说明'] } }) }))
     await top()!.$vm.loadData()
     await settle()
     expect(el('spread-tips')).toBeUndefined()
@@ -71,19 +71,19 @@ describe('referral page', () => {
   })
 
   it.each([
-    ['a refusal', { body: { message: { errno: 1, message: '请先登录' } } }],
-    ['a list', { body: { message: { errno: 0, message: [] } } }],
+    ['a refusal', refusal('请先登录')],
+    ['a list', success([])],
     ['a body that is not JSON', { text: '<html>' }],
-    ['a transport failure', 'transport-failure' as const],
+    ['a transport failure', 'offline' as const],
   ])('%s keeps the defaults: "数据加载中"', async (_, answer) => {
-    watchRoutes({ 'korvel/member/spread': () => answer })
+    wire({ 'korvel/member/spread': () => answer })
     await open('/pages/member/spread')
     expect(el('spread-msg').textContent).toBe('数据加载中')
     expect(el('spread-tips')).toBeUndefined()
   })
 
   it('a web page of the server shows alone, signed in or not, and leads only to pages of the app', async () => {
-    answerRoute('korvel/member/spread', () => ({ text: referral({ is_web: 1, webview: 'https://web.example/act' }) }))
+    wire().answer('korvel/member/spread', () => ({ text: referral({ is_web: 1, webview: 'https://web.example/act' }) }))
     await openPage('/pages/member/spread')
     expect(el('webview').getAttribute('src')).toBe('https://web.example/act')
     expect(el('login-prompt')).toBeUndefined()
@@ -97,7 +97,7 @@ describe('referral page', () => {
   })
 
   it('a web page address that is not http(s) is not loaded', async () => {
-    answerRoute('korvel/member/spread', () => ({ text: referral({ is_web: 1, webview: 'javascript:alert(1)' }) }))
+    wire().answer('korvel/member/spread', () => ({ text: referral({ is_web: 1, webview: 'javascript:alert(1)' }) }))
     await open('/pages/member/spread')
     expect(el('webview')).toBeUndefined()
   })
@@ -147,7 +147,7 @@ describe('my share code', () => {
     expect(posts('system/common/code')).toHaveLength(0)
     // The server of the reopened page forgot the code: give it back, then save.
     getDb().sms.set('13900139000', { code, sentAt: Date.now() })
-    const bodies = captureBodies('korvel/member/spread/getcode')
+    const bodies = wire().of('korvel/member/spread/getcode')
     await type('rn-name', '张三')
     await type('rn-alipay', 'zs@pay.example')
     await type('rn-code', code)
@@ -160,14 +160,14 @@ describe('my share code', () => {
   })
 
   it('a refused code restores the caption and shows the words; a transport failure frees the button', async () => {
-    const watch = watchRoutes({ 'system/common/code': () => refusal('手机号格式错误') })
+    const watch = wire({ 'system/common/code': () => refusal('手机号格式错误') })
     await open('/pages/member/ishare', 2)
     await tap(el('ishare-realname'))
     await type('rn-mobile', '139')
     await tap(el('rn-sms'))
     expect(toastLog.at(-1)).toBe('手机号格式错误')
     expect(el('rn-sms').textContent).toBe('获取验证码')
-    watch.set('system/common/code', () => 'transport-failure')
+    watch.answer('system/common/code', () => 'offline')
     await tap(el('rn-sms'))
     await tap(el('rn-sms'))
     expect(watch.of('system/common/code')).toHaveLength(3)
@@ -176,7 +176,7 @@ describe('my share code', () => {
   })
 
   it('a refused profile keeps the form open with what was typed; an empty Alipay account goes out empty', async () => {
-    const bodies = captureBodies('korvel/member/spread/getcode')
+    const bodies = wire().of('korvel/member/spread/getcode')
     await open('/pages/member/ishare', 2)
     await tap(el('ishare-realname'))
     await type('rn-name', '李四')
@@ -193,7 +193,7 @@ describe('my share code', () => {
     ['an http(s) address opens in the web view', 'https://web.example/jf', 'pages/public/webview'],
     ['any other address opens nothing', 'javascript:alert(1)', 'pages/member/ishare'],
   ])('"兑换": %s', async (_, jfdhUrl, route) => {
-    answerRoute('korvel/member/spread', () => ({ text: referral({}, { credit2: 0, jfdhUrl }) }))
+    wire().answer('korvel/member/spread', () => ({ text: referral({}, { credit2: 0, jfdhUrl }) }))
     await open('/pages/member/ishare')
     expect(el('ishare-points').textContent).toMatch(/当前积分:\s*0/)
     await tap(el('ishare-exchange'))
@@ -208,7 +208,7 @@ describe('my share code', () => {
     let longPress: ((i: number) => void) | undefined
     setMediaBackend({ preview: async (_imgs, _start, onLongPress) => void (longPress = onLongPress), save: () => {} })
     vi.stubGlobal('fetch', async () => new Response('img', { status }))
-    answerRoute('korvel/member/spread', () => ({ text: referral({}, { spread_img: 'https://img.example/qr.png' }) }))
+    wire().answer('korvel/member/spread', () => ({ text: referral({}, { spread_img: 'https://img.example/qr.png' }) }))
     try {
       await open('/pages/member/ishare')
       await tap(el('ishare-qr'))
@@ -245,7 +245,7 @@ describe('QR code page', () => {
   })
 
   it('without a code: the agreement text, and "获取分享码" posts the uid alone, shows nothing and looks again', async () => {
-    const bodies = captureBodies('korvel/member/spread/getcode')
+    const bodies = wire().of('korvel/member/spread/getcode')
     await open('/pages/member/qrcode')
     expect(el('qr-apply').textContent).toContain('我已阅读并理解、同意 <Pelvano分享协议>')
     const loads = posts('korvel/member/spread').length
@@ -256,11 +256,11 @@ describe('QR code page', () => {
   })
 
   it('shows the code even while sharing is closed, and nothing while no referral data came', async () => {
-    answerRoute('korvel/member/spread', () => ({ text: referral({ spread: { is_open: '0', msg: '' } }) }))
+    wire().answer('korvel/member/spread', () => ({ text: referral({ spread: { is_open: '0', msg: '' } }) }))
     await open('/pages/member/qrcode')
     expect(el('qr-code')).toBeDefined()
     unmountShell()
-    watchRoutes({ 'korvel/member/spread': () => refusal('请先登录') })
+    wire({ 'korvel/member/spread': () => refusal('请先登录') })
     await open('/pages/member/qrcode')
     expect(el('qr-code')).toBeUndefined()
     expect(el('qr-apply')).toBeUndefined()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openOnTop, reachBottom, step, useDemoClock } from '../../helpers/on-top'
-import { refusal, watchRoutes, type Answer } from '../../helpers/routes'
+import { success, refusal, wire, type Answer } from '../../helpers/transport'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
 import { navigateBack } from '@/kit/runtime/stack'
 import { feedbackTest } from '@/kit/feedback'
@@ -17,7 +17,7 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('loading', () => {
   it('shows the tiles with their audit state; only approved videos offer "下载"', async () => {
-    watchRoutes()
+    wire()
     await open()
     expect(title()).toContain('我的视频 (6)')
     expect(allByTestId('my-video')).toHaveLength(6)
@@ -27,7 +27,7 @@ describe('loading', () => {
   })
 
   it('adds nothing for an empty page at the end and asks for the same page again', async () => {
-    const w = watchRoutes()
+    const w = wire()
     const h = await open()
     await reachBottom(h)
     await reachBottom(h)
@@ -39,14 +39,14 @@ describe('loading', () => {
   it.each<[string, Answer, string | undefined]>([
     ['a refusal', refusal('请先登录'), '请先登录'],
     ['a body that is not JSON', { text: '<html>502</html>' }, undefined],
-    ['a payload without fields', { body: { message: { errno: 0, message: {} } } }, undefined],
-    ['a transport failure', 'transport-failure', '网络请求失败，请检查网络'],
+    ['a payload without fields', success({}), undefined],
+    ['a transport failure', 'offline', '网络请求失败，请检查网络'],
   ])('stays usable after %s', async (_, answer, toast) => {
-    const w = watchRoutes({ [LIST]: () => answer })
+    const w = wire({ [LIST]: () => answer })
     const h = await open()
     expect(allByTestId('my-video')).toHaveLength(0)
     if (toast) expect(lastToast()).toBe(toast)
-    w.set(LIST, () => 'demo')
+    w.answer(LIST, () => 'demo')
     await reachBottom(h)
     expect(allByTestId('my-video')).toHaveLength(6)
   })
@@ -54,7 +54,7 @@ describe('loading', () => {
 
 describe('deleting', () => {
   it('marks the tile "删除审核中" after a confirmed request, once', async () => {
-    const w = watchRoutes()
+    const w = wire()
     await open()
     await tap(allByTestId('my-video-delete')[0])
     feedbackTest.answerModal(true)
@@ -69,7 +69,7 @@ describe('deleting', () => {
     ['a refused request', true, refusal('视频不存在')],
     ['a cancelled question', false, 'demo'],
   ])('leaves the tile as it was after %s', async (_, confirm, answer) => {
-    watchRoutes({ 'video/index/index/myviddeo_change': () => answer })
+    wire({ 'video/index/index/myviddeo_change': () => answer })
     await open()
     await tap(allByTestId('my-video-delete')[0])
     feedbackTest.answerModal(confirm)
@@ -84,7 +84,7 @@ describe('downloading', () => {
 
   it('fetches a ready file at once and saves it', async () => {
     serveFile()
-    const w = watchRoutes()
+    const w = wire()
     await open()
     await tap(allByTestId('my-video-download')[0])
     await step(0)
@@ -95,7 +95,7 @@ describe('downloading', () => {
 
   it('polls a file the server prepares, ignoring taps meanwhile, and stops when the page is left', async () => {
     serveFile()
-    const w = watchRoutes()
+    const w = wire()
     await open()
     await tap(allByTestId('my-video-download')[1])
     expect(byTestId('my-video-progress').textContent).toBe('下载资源连接中...')
@@ -111,7 +111,7 @@ describe('downloading', () => {
   })
 
   it('sends no more polls once the page is gone', async () => {
-    const w = watchRoutes({ [DOWNLOAD]: () => ({ body: { message: { errno: 0, message: { url: '' } } } }) })
+    const w = wire({ [DOWNLOAD]: () => success({ url: '' }) })
     await open()
     await tap(allByTestId('my-video-download')[0])
     await step(2000)

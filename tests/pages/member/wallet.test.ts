@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
-import { answerRoute, captureBodies, envelope } from '../../helpers/routes'
+import { wire, envelope } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
-import { decodeForm } from '@mock/core/form'
 import { top } from '@/kit/runtime/stack'
 import { toastLog } from '@/kit/feedback'
 import { http } from '@/kit/http'
@@ -31,11 +30,11 @@ describe('cursor lists', () => {
     ['/pages/member/coupon', 'korvel/channel/coupon/list', undefined, undefined],
     ['/pages/member/redpacket', 'korvel/member/redPacket', undefined, undefined],
   ])('%s posts %s with min %s on opening and %s after a pull-down', async (page, route, opening, pulled) => {
-    const bodies = captureBodies(route)
+    const net = wire()
     await open(page)
     await top()!.$vm.refresherrefresh()
     await settle()
-    expect(bodies.map((b) => b.min)).toEqual([opening, pulled])
+    expect(net.of(route).map((b) => b.min)).toEqual([opening, pulled])
   })
 })
 
@@ -44,12 +43,12 @@ describe('coupon centre', () => {
     await open('/pages/member/coupon')
     const offered = all('coupon-get').length
     expect(offered).toBeGreaterThan(1)
-    answerRoute('korvel/channel/coupon/get', () => ({ text: envelope('您已领取过该代金券', 1) }))
+    wire().answer('korvel/channel/coupon/get', () => ({ text: envelope('您已领取过该代金券', 1) }))
     await tap(all('coupon-get')[0])
     expect(toastLog.at(-1)).toBe('您已领取过该代金券')
     expect(all('coupon-get')).toHaveLength(offered)
     // A payload that is not a text is never shown as one.
-    answerRoute('korvel/channel/coupon/get', () => ({ text: envelope({ not: 'a text' }) }))
+    wire().answer('korvel/channel/coupon/get', () => ({ text: envelope({ not: 'a text' }) }))
     await tap(all('coupon-get')[0])
     expect(toastLog).toHaveLength(1)
     expect(all('coupon-use')).toHaveLength(1)
@@ -77,7 +76,7 @@ describe('notification list', () => {
   })
 
   it('pages by the cursor, ends with "没有更多数据了", and a row opens its order by the list\'s own mapping', async () => {
-    const bodies = captureBodies('korvel/member/message/list')
+    const bodies = wire().of('korvel/member/message/list')
     await open('/pages/member/systemmsg')
     expect(all('notification')).toHaveLength(20)
     const vm = top()!.$vm
@@ -115,7 +114,7 @@ describe('message centre', () => {
 
 describe('help centre', () => {
   it('asks cid 0 first, opens one question at a time, switches category and shows "暂无内容" for an empty one', async () => {
-    const bodies = captureBodies('korvel/home/help/index')
+    const bodies = wire().of('korvel/home/help/index')
     await open('/pages/member/help/index')
     expect(bodies[0]).toMatchObject({ pid: '1', cid: '0' })
     expect(all('help-answer')).toHaveLength(1)
@@ -130,7 +129,7 @@ describe('help centre', () => {
   })
 
   it('sanitises the answers', async () => {
-    answerRoute('korvel/home/help/index', () => ({ text: envelope({ cid: 1, categorys: [], helps: [{ title: 'q', content: '<img src=x onerror="alert(1)"><script>alert(2)</script>ok' }] }) }))
+    wire().answer('korvel/home/help/index', () => ({ text: envelope({ cid: 1, categorys: [], helps: [{ title: 'q', content: '<img src=x onerror="alert(1)"><script>alert(2)</script>ok' }] }) }))
     await open('/pages/member/help/index')
     expect(el('help-answer').innerHTML).not.toMatch(/onerror|<script/)
   })
@@ -140,8 +139,8 @@ describe('red-packet log', () => {
   it('a tab switch drops the reply of the old tab, and a used packet opens its order', async () => {
     let release!: () => void
     let first = true
-    answerRoute('korvel/member/redconfig/logs', async (body) => {
-      const type = decodeForm(body).type
+    wire().answer('korvel/member/redconfig/logs', async (body) => {
+      const type = body.type
       if (first) {
         first = false
         await new Promise<void>((r) => (release = r))
@@ -195,7 +194,7 @@ describe('recharge', () => {
   })
 
   it.each(notAnOrderId)('an accepted top-up naming %s instead of an order stays with its text', async (_c, reply, shown) => {
-    answerRoute('korvel/member/recharge/submit', () => ({ text: JSON.stringify(reply) }))
+    wire({ 'korvel/member/recharge/submit': reply })
     await open('/pages/member/recharge')
     await tap(all('recharge-tile')[1])
     await tap(el('recharge-submit'))
@@ -205,8 +204,8 @@ describe('recharge', () => {
 
   it('a tile replaces the typed amount', async () => {
     const bodies: Record<string, unknown>[] = []
-    answerRoute('korvel/member/recharge/submit', (body) => {
-      bodies.push(decodeForm(body))
+    wire().answer('korvel/member/recharge/submit', (body) => {
+      bodies.push(body)
       return { text: envelope('库存不足', 1) }
     })
     await open('/pages/member/recharge')

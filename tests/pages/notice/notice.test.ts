@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { settle, topElement } from '../../helpers/page'
 import { openOnTop, reachBottom, useDemoClock } from '../../helpers/on-top'
 import { allByTestId, byTestId, onTop, pullDown, tap, topItem } from '../../helpers/dom'
-import { held, refusal, success, watchRoutes } from '../../helpers/routes'
+import { held, refusal, success, wire } from '../../helpers/transport'
 import { feedbackState } from '@/kit/feedback'
 import { storage } from '@/kit/storage'
 import { sampleAnnouncements } from '@mock/data/discovery'
@@ -18,7 +18,7 @@ useDemoClock()
 
 describe('notice list', () => {
   it('pages by the server cursor while pages are full, then shows the end line', async () => {
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/notice/index')
     expect(server.of(LIST)[0]).toMatchObject({ type: 'member', min: '0' })
     expect(rows()).toHaveLength(20)
@@ -35,7 +35,7 @@ describe('notice list', () => {
   })
 
   it('shows the time formatted, the body sanitised, and opens a row without the gate', async () => {
-    watchRoutes({
+    wire({
       [LIST]: () =>
         success([{ id: 7, title: '公告', addtime: 1767225600, content: '<p onclick="x()">内容<img src="x" onerror="alert(1)"><script>alert(2)</script></p>' }], { min: 0 }),
     })
@@ -50,9 +50,9 @@ describe('notice list', () => {
 
   it('a bottom reach while a page loads sends nothing more', async () => {
     const slow = held()
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/notice/index')
-    server.set(LIST, () => slow.answer)
+    server.answer(LIST, () => slow.answer)
     await bottom(h)
     await bottom(h)
     expect(server.of(LIST)).toHaveLength(2)
@@ -63,7 +63,7 @@ describe('notice list', () => {
     ['an empty list', success([], { min: 0 }), true],
     ['a refusal on the first load', refusal('系统维护'), false],
   ])('%s', async (_name, answer, emptyText) => {
-    watchRoutes({ [LIST]: () => answer })
+    wire({ [LIST]: () => answer })
     await open('/pages/notice/index')
     expect(rows()).toHaveLength(0)
     expect(has('notice-empty')).toBe(emptyText)
@@ -71,20 +71,20 @@ describe('notice list', () => {
   })
 
   it('a pull-down starts over from the first cursor; a failed load keeps the rows', async () => {
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/notice/index')
     await bottom(h)
-    server.set(LIST, () => 'transport-failure')
+    server.answer(LIST, () => 'offline')
     await bottom(h)
     expect(rows()).toHaveLength(40)
-    server.set(LIST, () => 'demo')
+    server.answer(LIST, () => 'demo')
     await pullDown()
     expect(server.of(LIST).at(-1)?.min).toBe('0')
     expect(rows()).toHaveLength(20)
   })
 
   it('without a login token asks to sign in and only closes the refresher', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/notice/index', {}, false)
     expect(byTestId('login-prompt').textContent).toContain('您还没有登录，请登录后查看消息')
     await pullDown()
@@ -99,7 +99,7 @@ describe('notice list', () => {
 
 describe('notice detail', () => {
   it('shows the title and the sanitised body', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/notice/detail', { id: 45 })
     expect(server.of('korvel/home/notice/detail')[0].id).toBe('45')
     expect(byTestId('notice-detail').querySelector('h2')?.textContent).toBe(sampleAnnouncements[0].title)
@@ -110,7 +110,7 @@ describe('notice detail', () => {
     ['without a login token', false, 0],
     ['after a refusal', true, 1],
   ])('stays empty %s', async (_name, token, sent) => {
-    const server = watchRoutes({ 'korvel/home/notice/detail': () => refusal('公告不存在') })
+    const server = wire({ 'korvel/home/notice/detail': () => refusal('公告不存在') })
     await open('/pages/notice/detail', { id: 999 }, token)
     expect(server.of('korvel/home/notice/detail')).toHaveLength(sent)
     expect(has('notice-detail')).toBe(false)
@@ -122,7 +122,7 @@ describe('my notices', () => {
 
   it('loads pages of ten up to the total at the stored place, then stops under the end line', async () => {
     storage.set('locationInfo', { latitude: 31.2, longitude: 121.4, city: '上海市' })
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/member/notice')
     await bottom(h)
     await bottom(h)
@@ -138,19 +138,19 @@ describe('my notices', () => {
   })
 
   it('a refusal shows "暂无数据！" and the next reach starts again from page 1', async () => {
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/member/notice')
-    server.set(MY, () => refusal('x'))
+    server.answer(MY, () => refusal('x'))
     await bottom(h)
     expect(rows()).toHaveLength(0)
     expect(has('notice-empty')).toBe(true)
-    server.set(MY, () => 'demo')
+    server.answer(MY, () => 'demo')
     await bottom(h)
     expect(server.of(MY).map((f) => f.page)).toEqual(['1', '2', '1'])
   })
 
   it('without a login token asks to sign in and sends nothing', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/member/notice', {}, false)
     expect(byTestId('login-prompt').textContent).toContain('您还没有登录，请登录后查看公告')
     expect(server.of(MY)).toHaveLength(0)

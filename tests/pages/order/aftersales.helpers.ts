@@ -1,59 +1,15 @@
-/**
- * The after-sales page tests' view of the wire: every request with its route, method and form
- * fields, and per route a transport failure, a reply of the test's own or a held reply.
- */
+/** Steps of the after-sales page tests: taps, typing, pictures and waits on the page on top. */
 import { expect, vi } from 'vitest'
 import { top } from '@/kit/runtime/stack'
 import { upload } from '@/kit/http'
 import { feedbackTest } from '@/kit/feedback'
 import { setNextPick } from '@/kit/media'
 import { fakeIOS, setSystemInfo } from '@/kit/system'
-import { intercept, replyText } from '../../helpers/transport'
+import type { Reply } from '../../helpers/transport'
 import { settle, topElement } from '../../helpers/page'
 
-export interface Sent {
-  route: string
-  method: string
-  fields: Record<string, string>
-}
-
-type Answer = { errno: number; message: unknown } | 'offline' | 'not-json'
-
-export function wire() {
-  const sent: Sent[] = []
-  const answers = new Map<string, Answer[]>()
-  const holds = new Map<string, Array<() => void>>()
-  intercept(async (req, demo) => {
-    const route = req.route
-    const fields = Object.fromEntries(new URLSearchParams(req.method === 'GET' ? req.url.split('?')[1] : req.body ?? ''))
-    sent.push({ route, method: req.method, fields })
-    const held = holds.get(route)
-    if (held) await new Promise<void>((release) => held.push(release))
-    const answer = answers.get(route)?.shift()
-    if (answer === 'offline') throw new Error('offline')
-    if (answer === 'not-json') return replyText('<html>Bad Gateway</html>', 502)
-    if (answer) return replyText(JSON.stringify({ message: answer }))
-    return demo()
-  })
-  return {
-    sent,
-    /** The requests of one route. */
-    of: (route: string) => sent.filter((s) => s.route === route),
-    /** The next replies of a route, one per request, before the demo server answers again. */
-    answer: (route: string, ...list: Answer[]) => answers.set(route, [...(answers.get(route) ?? []), ...list]),
-    /** Holds every reply of a route until `release` lets the oldest one through. */
-    hold: (route: string) => holds.set(route, []),
-    release: async (route: string) => {
-      holds.get(route)?.shift()?.()
-      await settle()
-    },
-    unhold: (route: string) => {
-      const list = holds.get(route) ?? []
-      holds.delete(route)
-      list.forEach((go) => go())
-    },
-  }
-}
+/** A gateway's error page where the envelope should be. */
+export const NOT_JSON: Reply = { text: '<html>Bad Gateway</html>', status: 502 }
 
 export const el = (sel: string) => topElement().querySelector<HTMLElement>(sel)
 export const all = (sel: string) => [...topElement().querySelectorAll<HTMLElement>(sel)]

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, unmountShell, useDemoServer } from '../../helpers/page'
-import { addPhoto, all, click, deletePhoto, el, pageText, reached, type, until, wire } from './aftersales.helpers'
+import { addPhoto, all, click, deletePhoto, el, pageText, reached, type, until, NOT_JSON } from './aftersales.helpers'
+import { refusal, success, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
@@ -10,7 +11,7 @@ import { top } from '@/kit/runtime/stack'
 const CALC = 'korvel/order/index/refund_calculate'
 const WHOLE = 'korvel/order/index/refund_apply'
 const PART = 'korvel/order/index/refund_part_apply'
-let net: ReturnType<typeof wire>
+let net: Wire
 
 const open = (route: string, item: Record<string, unknown>) => openPage(route, item, { token: signIn(getDb(), 1), below: '/pages/order/index' })
 const lastToast = () => toastLog.at(-1)
@@ -29,7 +30,7 @@ afterEach(() => {
 describe('refund request of a takeout order', () => {
   it('offers the whole and the partial refund of a paid order with its goods', async () => {
     await open('/pages/order/cancel', { id: 1001 })
-    expect(net.of(WHOLE)[0]).toMatchObject({ method: 'GET', fields: { id: '1001' } })
+    expect(net.calls(WHOLE)[0]).toMatchObject({ method: 'GET', form: { id: '1001' } })
     expect(pageText()).toContain('全额退款￥36.00')
     expect(pageText()).toContain('部分退款')
     expect(all('[data-testid="refund-line"]').map((l) => l.textContent?.replace(/\s+/g, ''))).toEqual(['招牌牛肉饭x1-+', '卤蛋x2-+'])
@@ -39,13 +40,13 @@ describe('refund request of a takeout order', () => {
     await open('/pages/order/cancel', { id: 1001 })
     await click('[data-testid="plus"]', 1)
     expect(lastToast()).toBe('请先选择部份退款')
-    expect(net.of(CALC)).toHaveLength(0)
+    expect(net.calls(CALC)).toHaveLength(0)
     await click('[data-testid="option-part"]')
     await click('[data-testid="plus"]', 1)
-    expect(net.of(CALC)[0].fields).toMatchObject({ id: '1001', stat_id: '100102', sign: '+' })
-    expect(choice(net.of(CALC)[0].fields)).toEqual({ refund_total_fee: 0 })
+    expect(net.calls(CALC)[0].form).toMatchObject({ id: '1001', stat_id: '100102', sign: '+' })
+    expect(choice(net.calls(CALC)[0].form)).toEqual({ refund_total_fee: 0 })
     await click('[data-testid="plus"]', 1)
-    expect(choice(net.of(CALC)[1].fields).refund_part).toEqual({ 100102: { fee: '3.00', total_num: 1 } })
+    expect(choice(net.calls(CALC)[1].form).refund_part).toEqual({ 100102: { fee: '3.00', total_num: 1 } })
     expect(all('[data-testid="refund-line"]')[1].textContent).toContain('卤蛋 x2,￥6.00')
     expect(el('[data-testid="refund-total"]')?.textContent).toBe('￥6.00')
     await click('[data-testid="option-whole"]')
@@ -56,24 +57,24 @@ describe('refund request of a takeout order', () => {
   it('applies only the reply to the latest count', async () => {
     await open('/pages/order/cancel', { id: 1001 })
     await click('[data-testid="option-part"]')
-    net.hold(CALC)
+    const calc = net.hold(CALC)
     await click('[data-testid="plus"]', 0)
     await click('[data-testid="plus"]', 1)
-    await net.release(CALC)
+    await calc.next()
     expect(el('[data-testid="refund-total"]')).toBeNull()
-    await net.release(CALC)
+    await calc.next()
     expect(el('[data-testid="refund-total"]')?.textContent).toBe('￥3.00')
     expect(all('.rform__tick--on')).toHaveLength(1)
   })
 
   it.each([
-    ['a refusal shows the server\'s text', { errno: 1, message: '该商品不支持退款' }, '该商品不支持退款'],
-    ['an amount of 0 keeps the choice', { errno: 0, message: { refund_data: { refund_total_fee: 0 } } }, '本次退款后不满足优惠活动,无法为您部份退款'],
+    ['a refusal shows the server\'s text', refusal('该商品不支持退款'), '该商品不支持退款'],
+    ['an amount of 0 keeps the choice', success({ refund_data: { refund_total_fee: 0 } }), '本次退款后不满足优惠活动,无法为您部份退款'],
   ])('a calculation: %s', async (_, reply, toast) => {
     await open('/pages/order/cancel', { id: 1001 })
     await click('[data-testid="option-part"]')
     await click('[data-testid="plus"]', 1)
-    net.answer(CALC, reply)
+    net.once(CALC, reply)
     await click('[data-testid="plus"]', 1)
     expect(lastToast()).toBe(toast)
     expect(el('[data-testid="refund-total"]')?.textContent).toBe('￥3.00')
@@ -87,10 +88,7 @@ describe('refund request of a takeout order', () => {
   })
 
   it('a line with nothing left to refund shows "已退款"', async () => {
-    net.answer(WHOLE, {
-      errno: 0,
-      message: { store: {}, order: { isallrefund: 0, ispartrefund: 1, goods: [{ id: 1, goods_title: '卤蛋', can_refund_num: 0 }, { id: 2, goods_title: '米饭', can_refund_num: 1 }] } },
-    })
+    net.once(WHOLE, success({ store: {}, order: { isallrefund: 0, ispartrefund: 1, goods: [{ id: 1, goods_title: '卤蛋', can_refund_num: 0 }, { id: 2, goods_title: '米饭', can_refund_num: 1 }] } }))
     await open('/pages/order/cancel', { id: 1001 })
     expect(el('[data-testid="option-whole"]')).toBeNull()
     const lines = all('[data-testid="refund-line"]')
@@ -125,13 +123,13 @@ describe('refund request of a takeout order', () => {
     feedbackTest.answerModal(false)
     await settle()
     expect(feedbackState.modal).toBeNull()
-    expect(net.of(WHOLE).filter((s) => s.method === 'POST')).toHaveLength(0)
+    expect(net.calls(WHOLE).filter((s) => s.method === 'POST')).toHaveLength(0)
     await click('[data-testid="refund-submit"]')
     feedbackTest.answerModal(true)
     await settle()
-    const post = net.of(WHOLE).find((s) => s.method === 'POST')!
-    expect(post.fields).toMatchObject({ id: '1001', reason: '等太久了' })
-    expect(choice(post.fields)).toEqual({ refund_total_fee: 0, reason: '等太久了', thumbs: [{ url: 'http://x/b.png', filename: 'b.png' }] })
+    const post = net.calls(WHOLE).find((s) => s.method === 'POST')!
+    expect(post.form).toMatchObject({ id: '1001', reason: '等太久了' })
+    expect(choice(post.form)).toEqual({ refund_total_fee: 0, reason: '等太久了', thumbs: [{ url: 'http://x/b.png', filename: 'b.png' }] })
     expect(toastLog).toContain('退款申请已提交，请等待商家处理')
     await reached('pages/order/refund')
     expect(top()?.item).toEqual({ id: 1001 })
@@ -144,7 +142,7 @@ describe('refund request of a takeout order', () => {
     await click('[data-testid="refund-submit"]')
     feedbackTest.answerModal(true)
     await settle()
-    expect(choice(net.of(PART)[0].fields)).toEqual({ refund_total_fee: 0, reason: '少送了', thumbs: [] })
+    expect(choice(net.calls(PART)[0].form)).toEqual({ refund_total_fee: 0, reason: '少送了', thumbs: [] })
     expect(lastToast()).toBe('请选择需要退款的商品')
     expect(feedbackState.loading).toBeNull()
     await click('[data-testid="refund-submit"]')
@@ -155,7 +153,7 @@ describe('refund request of a takeout order', () => {
     await open('/pages/order/cancel', { id: 1001 })
     await click('[data-testid="option-whole"]')
     await type('[data-testid="refund-reason"]', '不想要了')
-    net.answer(WHOLE, 'offline')
+    net.once(WHOLE, 'offline')
     await click('[data-testid="refund-submit"]')
     feedbackTest.answerModal(true)
     await settle()
@@ -177,14 +175,14 @@ describe('refund request of a takeout order', () => {
   })
 
   it.each([
-    ['refused', { errno: 1, message: '订单未支付，不能申请退款' }, '订单未支付，不能申请退款'],
-    ['not the envelope', 'not-json' as const, '请求失败'],
+    ['refused', refusal('订单未支付，不能申请退款'), '订单未支付，不能申请退款'],
+    ['not the envelope', NOT_JSON, '请求失败'],
   ])('a load %s shows its text and goes back after 2000 ms', async (_, reply, toast) => {
-    net.answer(WHOLE, reply)
-    net.hold(WHOLE)
+    net.once(WHOLE, reply)
+    const whole = net.hold(WHOLE)
     await open('/pages/order/cancel', { id: 1002 })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    net.unhold(WHOLE)
+    void whole.release()
     await until(() => lastToast() === toast)
     await vi.advanceTimersByTimeAsync(1990)
     expect(top()?.route).toBe('pages/order/cancel')
@@ -202,7 +200,7 @@ describe('refund request of a dine-in order', () => {
     expect(el('[data-testid="option-whole"]')).not.toBeNull()
     await click('[data-testid="option-part"]')
     await click('[data-testid="plus"]', 1)
-    expect(net.of(CALC_TS)[0].fields).toMatchObject({ id: '1010', stat_id: '101002', sign: '+' })
+    expect(net.calls(CALC_TS)[0].form).toMatchObject({ id: '1010', stat_id: '101002', sign: '+' })
     expect(el('[data-testid="refund-total"]')?.textContent).toBe('￥88.00')
     await click('[data-testid="minus"]', 1)
     // The entry stays with a count of 0: no tick, its amount shown, no total and no toast.
@@ -220,7 +218,7 @@ describe('refund request of a dine-in order', () => {
     await click('[data-testid="refund-submit"]')
     feedbackTest.answerModal(true)
     await settle()
-    expect(net.of('korvel/order/tangshi/refund_part_apply_new')).toHaveLength(1)
+    expect(net.calls('korvel/order/tangshi/refund_part_apply_new')).toHaveLength(1)
     await reached('pages/order/refund_ts')
   })
 })
@@ -235,9 +233,9 @@ describe('refund request of a booking', () => {
     feedbackTest.answerModal(true)
     await settle()
     expect(feedbackState.loading).toBeNull()
-    const post = net.of(WHOLE).find((s) => s.method === 'POST')!
-    expect(choice(post.fields)).toEqual({ refund_total_fee: 0, reason: '临时有事', thumbs: [] })
-    expect(net.of(CALC)).toHaveLength(0)
+    const post = net.calls(WHOLE).find((s) => s.method === 'POST')!
+    expect(choice(post.form)).toEqual({ refund_total_fee: 0, reason: '临时有事', thumbs: [] })
+    expect(net.calls(CALC)).toHaveLength(0)
     await reached('pages/order/refund')
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/kit/runtime/stack'
 import { openPage, settle, unmountShell, useDemoServer } from '../../helpers/page'
-import { addPhoto, all, click, el, pageText, type, wire } from './aftersales.helpers'
+import { addPhoto, all, click, el, pageText, type } from './aftersales.helpers'
+import { refusal, success, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { toastLog } from '@/kit/feedback'
@@ -10,7 +11,7 @@ import { top } from '@/kit/runtime/stack'
 
 const POST = 'korvel/order/comment/post'
 const POST_S = 'korvel/order/comment/post_s'
-let net: ReturnType<typeof wire>
+let net: Wire
 
 const open = (route: string, item: Record<string, unknown>) => openPage(route, item, { token: signIn(getDb(), 1), below: '/pages/order/index' })
 const star = async (row: string, n: number) => click(`[data-testid="stars-${row}"] .van-rate__item`, n - 1)
@@ -28,12 +29,12 @@ afterEach(() => {
 describe('order rating', () => {
   it('an item without obj rates the store; an untouched overall score is refused', async () => {
     await open('/pages/order/comment', { id: 1005 })
-    expect(net.of('korvel/order/comment/index')[0].fields).toMatchObject({ id: '1005', comentOjb: 'store' })
+    expect(net.calls('korvel/order/comment/index')[0].form).toMatchObject({ id: '1005', comentOjb: 'store' })
     expect(pageText()).toContain('对商家进行评价')
     expect(all('[data-testid="goods-line"]')).toHaveLength(2)
     await click('[data-testid="submit"]')
     expect(lastToast()).toBe('请您对商家整体评价')
-    expect(net.of(POST)).toHaveLength(0)
+    expect(net.calls(POST)).toHaveLength(0)
   })
 
   it('posts the store rating once, and after a refusal again', async () => {
@@ -43,17 +44,17 @@ describe('order rating', () => {
     await click('[data-testid="niming"]')
     await click('.ocomment__judge', 1)
     await type('[data-testid="note"]', '味道好')
-    net.answer(POST, { errno: 1, message: '评价失败，请稍后再试' })
-    net.hold(POST)
+    net.once(POST, refusal('评价失败，请稍后再试'))
+    const post = net.hold(POST)
     await click('[data-testid="submit"]')
     await click('[data-testid="submit"]')
-    expect(net.of(POST)).toHaveLength(1)
-    net.unhold(POST)
+    expect(net.calls(POST)).toHaveLength(1)
+    void post.release()
     await settle()
     expect(lastToast()).toBe('评价失败，请稍后再试')
     await click('[data-testid="submit"]')
-    expect(net.of(POST)[1].fields).toMatchObject({ id: '1005', comentOjb: 'store', niming: '1', goods_quality: '4', goods_kouwei: '3', goods_baozhuang: '5', note: '味道好', thumbs: '[]' })
-    expect(JSON.parse(net.of(POST)[1].fields.goods).map((g: { zan: number }) => g.zan)).toEqual([0, -1])
+    expect(net.calls(POST)[1].form).toMatchObject({ id: '1005', comentOjb: 'store', niming: '1', goods_quality: '4', goods_kouwei: '3', goods_baozhuang: '5', note: '味道好', thumbs: '[]' })
+    expect(JSON.parse(net.calls(POST)[1].form.goods).map((g: { zan: number }) => g.zan)).toEqual([0, -1])
     expect(toastLog).toContain('评价成功，感谢您的反馈')
     // A posted rating gives way to my comments.
     await vi.waitFor(() => expect(top()?.route).toBe('pages/member/mycomment'), { timeout: 5000 })
@@ -72,7 +73,7 @@ describe('order rating', () => {
     expect(el('[data-testid="no-text"]')).toBeNull()
     await click('[data-testid="rider-tag"]', 1)
     await click('[data-testid="submit"]')
-    expect(net.of(POST)[0].fields).toMatchObject({
+    expect(net.calls(POST)[0].form).toMatchObject({
       comentOjb: 'deliveryer',
       deliverScore: '1',
       delivery_yesorno_item: '["态度很好"]',
@@ -82,20 +83,17 @@ describe('order rating', () => {
   })
 
   it('an existing comment gives the starting score, text and photos', async () => {
-    net.answer('korvel/order/comment/index', {
-      errno: 0,
-      message: { order: {}, delivery: [], goods: [], comment: { id: 3, goods_quality: 4, note: '不错', delivery_service: 1, thumbs: [{ url: 'http://x/o.png', filename: 'o.png' }] } },
-    })
+    net.once('korvel/order/comment/index', success({ order: {}, delivery: [], goods: [], comment: { id: 3, goods_quality: 4, note: '不错', delivery_service: 1, thumbs: [{ url: 'http://x/o.png', filename: 'o.png' }] } }))
     await open('/pages/order/comment', { id: 901 })
     expect(all('[data-testid="stars-goods_quality"] .van-rate__icon--full')).toHaveLength(4)
     expect((el('[data-testid="note"]') as HTMLTextAreaElement).value).toBe('不错')
     expect(all('[data-testid="upload-tile"]')).toHaveLength(0)
     await click('[data-testid="submit"]')
-    expect(net.of(POST)[0].fields.thumbs).toBe('[{"url":"http://x/o.png","filename":"o.png"}]')
+    expect(net.calls(POST)[0].form.thumbs).toBe('[{"url":"http://x/o.png","filename":"o.png"}]')
   })
 
   it('a refused load shows its text and leaves the page empty', async () => {
-    net.answer('korvel/order/comment/index', { errno: 1, message: '订单不存在' })
+    net.once('korvel/order/comment/index', refusal('订单不存在'))
     await open('/pages/order/comment', { id: 1 })
     expect(lastToast()).toBe('订单不存在')
     expect(all('[data-testid="goods-line"]')).toHaveLength(0)
@@ -115,16 +113,16 @@ describe('service rating', () => {
     await click('[data-testid="anonymous"]')
     await type('[data-testid="note"]', '环境很好')
     await addPhoto('http://x/s1.png', 's1.png')
-    net.answer(POST_S, { errno: 1, message: '系统繁忙' })
+    net.once(POST_S, refusal('系统繁忙'))
     await click('.kit-navbar [data-key="submit"]')
     expect(lastToast()).toBe('系统繁忙')
     await click('.kit-navbar [data-key="submit"]')
-    const [first, second] = net.of(POST_S)
-    expect(second.fields).toEqual(first.fields)
-    expect(second.fields).toMatchObject({ id: '1012', is_niming: '1', store_service: '1', store_tag: '["服务热情"]', note: '环境很好', thumbs: '["s1.png"]' })
-    expect(JSON.parse(second.fields.store_tag_list)).toEqual([{ id: 2, title: '服务热情', selected: 1 }])
+    const [first, second] = net.calls(POST_S)
+    expect(second.form).toEqual(first.form)
+    expect(second.form).toMatchObject({ id: '1012', is_niming: '1', store_service: '1', store_tag: '["服务热情"]', note: '环境很好', thumbs: '["s1.png"]' })
+    expect(JSON.parse(second.form.store_tag_list)).toEqual([{ id: 2, title: '服务热情', selected: 1 }])
     // Posted: the page gives way to my comments and posts nothing more.
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/member/mycomment'))
-    expect(net.of(POST_S)).toHaveLength(2)
+    expect(net.calls(POST_S)).toHaveLength(2)
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { calls, captureRequests, openPage, useFakeClock, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { calls, openPage, useFakeClock, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { onTop } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -12,7 +12,7 @@ import { backPress, top } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/app/app-state'
 import { setDraft } from '@/common/js/checkout/draft'
 import { createInProcessTransport } from '@mock/inprocess'
-import { recordRequests } from '../../helpers/record'
+import { wire } from '../../helpers/transport'
 import { notAnOrderId } from '../../helpers/order-id'
 
 const ROUTE = '/pages/order/create'
@@ -73,7 +73,7 @@ describe('takeout checkout', () => {
     storage.set('current_order_type', 5)
     const token = signIn(getDb(), 1)
     cartOf(getDb(), 1, 1, 5).lines.push({ goods_id: 101, option_id: '0', num: 1 })
-    const sent = captureRequests()
+    const sent = wire().sent
     await openPage(ROUTE, { sid: 1 }, { token, below: '/pages/index/index' })
     const load = sent.find((r) => r.url.includes('ta=index_new'))
     expect(new URLSearchParams(load?.body).get('order_type')).toBe('5')
@@ -168,7 +168,7 @@ describe('takeout checkout', () => {
 
   it.each(notAnOrderId)('an accepted submit naming %s instead of an order stays with its text and the draft', async (_c, reply, shown) => {
     await open()
-    const net = recordRequests()
+    const net = wire()
     net.answer('korvel/order/create/submit', reply)
     await click('[data-testid="submit"]')
     expect(toastLog.at(-1)).toBe(shown)
@@ -244,7 +244,7 @@ describe('takeout checkout', () => {
       const token = signIn(getDb(), 1)
       fillCart(1, 1)
       useFakeClock()
-      captureRequests(edit)
+      wire().answer('korvel/order/create/index_new', async (_form, req, demo) => edit(req, (await demo()).text))
       await openPage(ROUTE, { sid: 1, order_type: 1 }, { token, below: '/pages/index/index' })
       expect(toastLog.at(-1)).toBe('请求失败')
       await click('[data-testid="submit"]')
@@ -262,12 +262,12 @@ describe('takeout checkout', () => {
       await open()
       const fee = finalFee()
       const lines = topElement().querySelectorAll('.oc-line').length
-      captureRequests(edit)
+      wire().answer('korvel/order/create/index_new', async (_form, req, demo) => edit(req, (await demo()).text))
       await click('[data-kind="tongyong"] .rp-plus')
       expect(toastLog.at(-1)).toBe('请求失败')
       expect([finalFee(), topElement().querySelectorAll('.oc-line').length]).toEqual([fee, lines])
       expect(topElement().querySelector('[data-kind="tongyong"] .rp-select')?.textContent).toBe('0')
-      captureRequests()
+      wire().answer('korvel/order/create/index_new', null)
       await click('[data-testid="submit"]')
       await onTop('pages/public/pay')
     })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
-import { recordRequests } from '../../helpers/record'
+import { wire, type Wire } from '../../helpers/transport'
 import { onTop as reached, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -14,7 +14,7 @@ import { notAnOrderId } from '../../helpers/order-id'
 const ROUTE = '/pages/order/create_js'
 const PREVIEW = 'korvel/order/create/index'
 const SUBMIT = 'korvel/order/create/submit'
-let net: ReturnType<typeof recordRequests>
+let net: Wire
 const el = (sel: string) => document.querySelector(sel) as HTMLElement | null
 const text = () => topElement().textContent ?? ''
 const tapOn = (sel: string) => tap(el(sel)!)
@@ -29,7 +29,7 @@ async function open(uid = 1, args: Record<string, unknown> = { sid: 12, order_ty
 
 beforeEach(() => {
   useDemoServer()
-  net = recordRequests()
+  net = wire()
 })
 afterEach(() => unmountShell())
 
@@ -37,9 +37,9 @@ describe('simple checkout', () => {
   it('previews once with the draft as held and replaces the draft by one of this store', async () => {
     $store.commit('replaceOrderExtra', { sid: 1, coupon_id: 71 })
     const h = await open()
-    expect(net.bodies(PREVIEW)).toHaveLength(1)
-    expect(net.bodies(PREVIEW)[0]).toMatchObject({ sid: '12', is_buysvip: '0' })
-    expect(extraOf(net.bodies(PREVIEW)[0])).toEqual({ sid: 1, coupon_id: 71 })
+    expect(net.of(PREVIEW)).toHaveLength(1)
+    expect(net.of(PREVIEW)[0]).toMatchObject({ sid: '12', is_buysvip: '0' })
+    expect(extraOf(net.of(PREVIEW)[0])).toEqual({ sid: 1, coupon_id: 71 })
     expect($store.state.orderExtra).toEqual({
       sid: 12, address_id: 1, order_type: 1, predict_index: 0, predict_time_cn: '立即送出', predict_day_cn: '今天', ziti_type: 1, note: '', person_num: 0, member_choice: 0,
     })
@@ -50,7 +50,7 @@ describe('simple checkout', () => {
     h.entry.fire('hide')
     h.entry.fire('show')
     await settle()
-    expect(net.bodies(PREVIEW)).toHaveLength(1)
+    expect(net.of(PREVIEW)).toHaveLength(1)
   })
 
   it('a refused preview shows its text and goes back', async () => {
@@ -77,7 +77,7 @@ describe('simple checkout', () => {
     expect($store.state.orderExtra.note).toBe('请'.repeat(60))
     expect(el('[data-testid="js-note"]')?.textContent).toContain('请请请')
     await tapOn('[data-testid="js-submit"]')
-    expect(extraOf(net.bodies(SUBMIT)[0]).note).toBe('请'.repeat(60))
+    expect(extraOf(net.of(SUBMIT)[0]).note).toBe('请'.repeat(60))
     await reached('pages/public/pay')
     expect(findOrder(getDb(), top()!.item.order_id)?.note).toBe('请'.repeat(60))
   })
@@ -91,9 +91,9 @@ describe('simple checkout', () => {
     await settle()
     expect(el('[data-testid="js-address"]')?.textContent).toContain('南京东路')
     expect(el('[data-testid="js-subtotal"]')?.textContent).toBe(fees)
-    expect(net.bodies(PREVIEW)).toHaveLength(1)
+    expect(net.of(PREVIEW)).toHaveLength(1)
     await tapOn('[data-testid="js-submit"]')
-    const body = net.bodies(SUBMIT)[0]
+    const body = net.of(SUBMIT)[0]
     expect(extraOf(body).address_id).toBe(2)
     expect(body).toMatchObject({ sid: '12', lat: '31.238208', lng: '121.479866' })
     expect(body.psType).toBeUndefined()
@@ -108,10 +108,10 @@ describe('simple checkout', () => {
     btn.click()
     btn.click()
     await settle()
-    expect(net.bodies(SUBMIT)).toHaveLength(1)
+    expect(net.of(SUBMIT)).toHaveLength(1)
     expect(toastLog.at(-1)).toBe('请选择收货地址')
     await tapOn('[data-testid="js-submit"]')
-    expect(net.bodies(SUBMIT)).toHaveLength(2)
+    expect(net.of(SUBMIT)).toHaveLength(2)
   })
 
   it.each(notAnOrderId)('an accepted submit naming %s instead of an order stays with its text and the draft', async (_c, reply, shown) => {
@@ -149,7 +149,7 @@ describe('simple checkout', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/store/storedetail'])
     unmountShell()
     useDemoServer()
-    net = recordRequests()
+    net = wire()
     await open()
     await tapOn('[data-testid="js-back"]')
     await reached('pages/store/storedetail')

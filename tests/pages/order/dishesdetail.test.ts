@@ -9,6 +9,7 @@ import { deviceCalls } from '@/kit/device'
 import { http } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
 import { top } from '@/kit/runtime/stack'
+import { wire } from '../../helpers/transport'
 
 const ROUTE = '/pages/order/dishesdetail'
 const statusRow = () => texts('.dd-btn')
@@ -19,9 +20,9 @@ afterEach(() => unmountShell())
 
 describe('dish order detail: load', () => {
   it('loads on show with id and menufooter and draws the blocks', async () => {
+    const sent = wire().sent
     await open(807)
-    const [load] = calls('korvel/order/index/new_detail')
-    expect(load).toBeTruthy()
+    expect(sent.filter((r) => r.route === 'korvel/order/index/new_detail').map((r) => r.form)).toEqual([expect.objectContaining({ id: '807', menufooter: '1' })])
     expect(text()).toContain('营业时间:09:00-22:00')
     expect(text()).toContain('请核对桌号')
     expect(text()).toContain('毛肚 x 1')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tap, answer } from './orderdetail.helpers'
-import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
+import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { createOrder, findOrder, orders } from '@mock/state/orders'
@@ -12,13 +12,7 @@ import { top } from '@/kit/runtime/stack'
 import { tabBadges } from '@/kit/tabbar'
 import { http } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
-import { holdReplies, isRoute } from '../../helpers/slow'
-
-// The countdown's own timing rules are its tests' business; here it only has to report time-up.
-vi.mock('@/components/zr-countdown/zr-countdown.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['timestamp'], emits: ['zrtimeup'], setup: () => () => h('span', { class: 'zr-countdown' }) }) }
-})
+import { wire } from '../../helpers/transport'
 
 const ROUTE = '/pages/order/index'
 /** The form bodies of the list requests, in order. */
@@ -26,6 +20,7 @@ let listBodies: URLSearchParams[] = []
 const listCalls = () => listBodies
 const cardIds = () => [...topElement().querySelectorAll<HTMLElement>('.order-card')].map((el) => Number(el.dataset.orderId))
 const text = () => topElement().textContent ?? ''
+const tabs = () => [...topElement().querySelectorAll<HTMLElement>('[role="tab"]')]
 
 async function openList(tab = 0) {
   getApp().OrderTabsCurrent = tab
@@ -82,24 +77,24 @@ describe('order list tab', () => {
   it('a tab change writes OrderTabsCurrent and shows only that tab; "我的评价" only on tab 2', async () => {
     await openList()
     expect(text()).not.toContain('我的评价')
-    ;(topElement().querySelectorAll<HTMLElement>('[role="tab"]')[2]).click()
+    tabs()[2].click()
     await settle()
     expect(getApp().OrderTabsCurrent).toBe(2)
-    expect(top()!.$vm.current).toBe(2)
+    expect(topElement().querySelector('[aria-selected="true"]')?.textContent).toContain('待评价')
     expect(text()).toContain('我的评价')
     expect(cardIds().sort()).toEqual([1005, 1008, 1012, 1013, 1016])
   })
 
   it('a reply that belongs to the tab left behind is not shown', async () => {
-    const page = await openList()
-    page.entry.$vm.loadData(true, 1)
-    page.entry.$vm.loadData(true, 3)
+    await openList()
+    tabs()[1].click()
+    tabs()[3].click()
     await settle()
     expect(cardIds().sort()).toEqual([1005, 1006, 1017])
   })
 
   it('while the new tab is on its way, the reply of the tab left behind shows nothing', async () => {
-    const page = await openList()
+    await openList()
     const inner = createInProcessTransport()
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
@@ -108,8 +103,8 @@ describe('order list tab', () => {
       if (req.url.includes('ta=list_new') && body.get('status') === '3') await held
       return inner(req)
     })
-    page.entry.$vm.loadData(true, 1)
-    page.entry.$vm.loadData(true, 3)
+    tabs()[1].click()
+    tabs()[3].click()
     await settle()
     expect(cardIds()).toEqual([])
     expect(text()).not.toContain('您还没有任何订单')
@@ -156,11 +151,11 @@ describe('order list tab', () => {
     expect(text()).toContain('注册/登录')
   })
 
-  it('keeps the list through a refused reload', async () => {
+  it('keeps the list when its next page is refused', async () => {
     const page = await openList()
     const before = cardIds()
     getDb().tokens.clear()
-    page.entry.$vm.loadData(false, 0)
+    page.entry.fire('reachBottom')
     await settle()
     expect(cardIds()).toEqual(before)
   })
@@ -207,7 +202,7 @@ describe('card actions on the list', () => {
   })
   it('quick taps on 催单 with a slow server remind once', async () => {
     await openList()
-    const slow = holdReplies(isRoute('korvel/order/index/remind'))
+    const slow = wire().hold('korvel/order/index/remind')
     for (let i = 0; i < 5; i++) await tap('[data-order-id="1001"] .order-card__btn--remind')
     expect(slow.sent).toBe(1)
     await slow.release()
@@ -215,28 +210,23 @@ describe('card actions on the list', () => {
 })
 
 describe('expired payment', () => {
+  const NOW = 1_800_000_000_000
   it.each([
-    ['a deadline that has passed cancels the order and reloads', -5, 6],
+    ['a deadline that runs out while the list shows cancels the order and reloads', NOW / 1000 + 5, 6],
     ['no deadline (0) never cancels', 0, 1],
-    ['a deadline still ahead does not cancel', 600, 1],
-  ])('%s', async (_name, offset, status) => {
-    const now = Math.floor(Date.now() / 1000)
-    const o = findOrder(getDb(), 1002)!
-    o.pay_endtime = offset === 0 ? 0 : now + offset
+    ['a deadline still ahead does not cancel', NOW / 1000 + 600, 1],
+  ])('%s', async (_name, deadline, status) => {
+    useFakeClock()
+    vi.setSystemTime(NOW)
+    findOrder(getDb(), 1002)!.pay_endtime = deadline
     await openList()
-    const calls = listCalls().length
-    countdownRunsOut(1002)
+    expect(topElement().querySelector('[data-order-id="1002"] .order-card__countdown')).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(5000)
     await settle()
     expect(findOrder(getDb(), 1002)?.status).toBe(status)
-    expect(listCalls().length).toBe(status === 6 ? calls + 1 : calls)
+    expect(listCalls()).toHaveLength(status === 6 ? 2 : 1)
   })
 })
-
-/** The card's countdown reports time-up (whatever it carries); the card passes it on to the list. */
-function countdownRunsOut(id: number) {
-  const countdown = topElement().querySelector<HTMLElement>(`[data-order-id="${id}"] .order-card__countdown > *`)!
-  ;(countdown as any).__vueParentComponent.emit('zrtimeup', { time: 0, tag: 0 })
-}
 
 describe('push while on top', () => {
   it('an order push reloads the current tab', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
-import { recordRequests } from '../../helpers/record'
+import { refusal, wire, type Wire } from '../../helpers/transport'
 import { onTop as reached } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -11,7 +11,7 @@ import { addInterceptor, top } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/app/app-state'
 
 const ROUTE = '/pages/order/note'
-let net: ReturnType<typeof recordRequests>
+let net: Wire
 const el = (sel: string) => topElement().querySelector(sel) as HTMLElement
 
 async function open(sid = 1) {
@@ -31,7 +31,7 @@ async function write(note: string) {
 
 beforeEach(() => {
   useDemoServer()
-  net = recordRequests()
+  net = wire()
 })
 afterEach(() => unmountShell())
 
@@ -40,7 +40,7 @@ describe('order note page', () => {
     $store.commit('replaceOrderExtra', { sid: 1, note: '少放盐' })
     await open()
     expect((el('[data-testid="note-input"]') as HTMLTextAreaElement).value).toBe('少放盐')
-    expect(net.bodies('korvel/order/create/note')).toEqual([{ sid: '1', type: 'note', lat: '', lng: '' }])
+    expect(net.of('korvel/order/create/note')).toEqual([{ sid: '1', type: 'note', lat: '', lng: '' }])
   })
 
   it.each([
@@ -75,11 +75,11 @@ describe('order note page', () => {
     await reached('pages/order/create')
     await settle()
     expect(handovers).toHaveLength(1)
-    expect(net.bodies('korvel/order/create/index_new')).toHaveLength(1)
+    expect(net.of('korvel/order/create/index_new')).toHaveLength(1)
   })
 
   it('a refused load shows its text and stays', async () => {
-    net.answer('korvel/order/create/note', { message: { errno: 1, message: '商家不存在' } })
+    net.answer('korvel/order/create/note', refusal('商家不存在'))
     await open()
     expect(toastLog.at(-1)).toBe('商家不存在')
     expect(top()?.route).toBe('pages/order/note')

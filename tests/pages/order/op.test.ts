@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, unmountShell, useDemoServer } from '../../helpers/page'
-import { click, el, pageText, reached, type, until, wire } from './aftersales.helpers'
+import { click, el, pageText, reached, type, until } from './aftersales.helpers'
+import { refusal, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { toastLog } from '@/kit/feedback'
 import { top } from '@/kit/runtime/stack'
 
 const ROUTE = 'korvel/order/index/order_info_update'
-let net: ReturnType<typeof wire>
+let net: Wire
 
 const open = (route: string, item: Record<string, unknown>) => openPage(route, item, { token: signIn(getDb(), 1), below: '/pages/order/index' })
-const posts = () => net.of(ROUTE).filter((s) => s.method === 'POST')
+const posts = () => net.calls(ROUTE).filter((s) => s.method === 'POST')
 
 beforeEach(() => {
   useDemoServer()
@@ -24,7 +25,7 @@ afterEach(() => {
 describe('order contact edits', () => {
   it('the operations page shows the hint for a missing note and opens the edit page in its place', async () => {
     await open('/pages/order/op', { id: 1002 })
-    expect(net.of(ROUTE)[0]).toMatchObject({ method: 'GET', fields: { id: '1002' } })
+    expect(net.calls(ROUTE)[0]).toMatchObject({ method: 'GET', form: { id: '1002' } })
     expect(el('[data-testid="row-note"]')?.textContent).toContain('口味、偏好等要求')
     expect(el('[data-testid="row-mobile"]')?.textContent).toContain('13800138000')
     await click('[data-testid="row-mobile"]')
@@ -33,7 +34,7 @@ describe('order contact edits', () => {
   })
 
   it('a refused load shows its text and keeps the rows empty', async () => {
-    net.answer(ROUTE, { errno: 1, message: '订单不存在' })
+    net.once(ROUTE, refusal('订单不存在'))
     await open('/pages/order/op', { id: 1 })
     expect(toastLog.at(-1)).toBe('订单不存在')
     expect(el('[data-testid="row-mobile"]')?.textContent).not.toMatch(/\d/)
@@ -60,10 +61,10 @@ describe('order contact edits', () => {
   ])('a %s change shows the message, sends once, and 1500 ms later the operations page loads again', async (_, id, toast) => {
     await open('/pages/order/opupdate', { id, type: 'mobile' })
     await type('[data-testid="mobile"]', '13900139000')
-    net.hold(ROUTE)
+    const route = net.hold(ROUTE)
     await click('[data-testid="submit"]')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    net.unhold(ROUTE)
+    void route.release()
     await until(() => toastLog.at(-1) === toast)
     el('[data-testid="submit"]')!.click()
     await vi.advanceTimersByTimeAsync(1490)
@@ -71,18 +72,18 @@ describe('order contact edits', () => {
     await vi.advanceTimersByTimeAsync(20)
     vi.useRealTimers()
     await reached('pages/order/op')
-    expect(posts()).toEqual([expect.objectContaining({ fields: expect.objectContaining({ id: String(id), mobile: '13900139000', type: 'mobile' }) })])
+    expect(posts()).toEqual([expect.objectContaining({ form: expect.objectContaining({ id: String(id), mobile: '13900139000', type: 'mobile' }) })])
     await vi.waitFor(() => expect(pageText()).toContain(id === 1002 ? '13900139000' : '13800138000'))
   })
 
   it('after a transport failure the same change can be sent again', async () => {
     await open('/pages/order/opupdate', { id: 1002, type: 'note' })
     await type('[data-testid="note"]', '少放辣')
-    net.answer(ROUTE, 'offline')
+    net.once(ROUTE, 'offline')
     await click('[data-testid="submit"]')
     expect(toastLog.at(-1)).toBe('网络请求失败，请检查网络')
     await click('[data-testid="submit"]')
     expect(posts()).toHaveLength(2)
-    expect(posts()[1].fields).toMatchObject({ note: '少放辣', type: 'note' })
+    expect(posts()[1].form).toMatchObject({ note: '少放辣', type: 'note' })
   })
 })

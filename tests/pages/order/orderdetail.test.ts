@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { tap, answer } from './orderdetail.helpers'
-import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { findOrder } from '@mock/state/orders'
@@ -11,7 +11,8 @@ import { onCustomMessage, resetPushRouting } from '@/common/js/live/push'
 import { http, type Transport } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
 import { top, getCurrentPages as stack } from '@/kit/runtime/stack'
-import { holdReplies, isRoute } from '../../helpers/slow'
+import L from 'leaflet'
+import { wire } from '../../helpers/transport'
 
 const ROUTE = '/pages/order/orderdetail'
 const detailCalls = () => getDb().requests.filter((r) => r.route === 'korvel/order/index/new_detail')
@@ -20,6 +21,21 @@ const actionRow = () => [...topElement().querySelectorAll('.od-action')].map((b)
 const overlay = () => topElement().querySelector<HTMLElement>('[data-overlay="map"]')!
 const overlayShown = () => overlay().style.display !== 'none'
 const placeholder = () => topElement().querySelector<HTMLElement>('.od-map-space')
+
+type LatLng = [number, number]
+const RIDER_ICON = '/static/qs.png'
+const CUSTOMER_ICON = '/static/dw.png'
+/** Where the rider map draws the marker with this icon, in pixels from the map's centre. */
+const drawnAt = (icon: string) => {
+  const el = topElement().querySelector<HTMLElement>(`.rider-map .leaflet-marker-icon[src="${icon}"]`)!
+  return [parseFloat(el.style.left), parseFloat(el.style.top)]
+}
+/** The pixels from `centre` to `p` on the map at the rider map's zoom. */
+const pixelsFrom = (centre: LatLng, p: LatLng) => {
+  const at = (q: LatLng) => L.CRS.EPSG3857.latLngToPoint(L.latLng(q), 16).round()
+  const d = at(p).subtract(at(centre))
+  return [d.x, d.y]
+}
 
 async function openDetail(id: number, below = '/pages/order/index') {
   return openPage(ROUTE, { id }, { token: signIn(getDb(), 1), below })
@@ -37,7 +53,7 @@ afterEach(() => {
 
 describe('order detail: loading', () => {
   it('loads on mount and on show, posting id and menufooter', async () => {
-    const sent = captureRequests()
+    const sent = wire().sent
     await openDetail(1003)
     expect(detailCalls()).toHaveLength(2)
     const forms = sent.filter((r) => r.url.includes('ta=new_detail')).map((r) => Object.fromEntries(new URLSearchParams(r.body)))
@@ -59,9 +75,9 @@ describe('order detail: loading', () => {
     }
     http.setTransport(transport)
     findOrder(getDb(), 1003)!.note = 'first'
-    const page = await openDetail(1003)
+    await openDetail(1003)
     findOrder(getDb(), 1003)!.note = 'second'
-    await page.entry.$vm.loadData()
+    onCustomMessage({ messageID: 'reload-1', extras: { type: 'order' } })
     await settle()
     held.forEach((r) => r())
     await settle()
@@ -70,9 +86,9 @@ describe('order detail: loading', () => {
   })
 
   it('a refused load shows the server text and keeps the page', async () => {
-    const page = await openDetail(1003)
+    await openDetail(1003)
     getDb().tokens.clear()
-    await page.entry.$vm.loadData()
+    onCustomMessage({ messageID: 'reload-2', extras: { type: 'order' } })
     await settle()
     expect(toastLog.at(-1)).toBe('请先登录')
     expect(text()).toContain('订单信息')
@@ -181,7 +197,7 @@ describe('order detail: actions', () => {
 
   it('quick taps on 催单 with a slow server remind once', async () => {
     await openDetail(1017)
-    const slow = holdReplies(isRoute('korvel/order/index/remind'))
+    const slow = wire().hold('korvel/order/index/remind')
     for (let i = 0; i < 5; i++) await tap('.od-action--remind')
     expect(slow.sent).toBe(1)
     await slow.release()
@@ -288,27 +304,28 @@ describe('order detail: rider map overlay', () => {
   })
 
   it('moves the rider marker for a "position" frame of this order only', async () => {
-    const page = await openDetail(1001)
-    const riderMap = () => (topElement().querySelector('.rider-map') as any).__vueParentComponent.exposed
-    const rider = () => riderMap().storeMarkers.value.find((m: { id: number }) => m.id === 3)
-    expect(rider()).toMatchObject({ latitude: 31.2314, longitude: 121.4748 })
+    await openDetail(1001)
+    const o = findOrder(getDb(), 1001)!
+    const customer: LatLng = [Number(o.location_x), Number(o.location_y)]
+    // The map follows the rider: the rider stays at its centre and the customer's marker shows
+    // where the rider is.
+    expect(drawnAt(RIDER_ICON)).toEqual([0, 0])
+    expect(drawnAt(CUSTOMER_ICON)).toEqual(pixelsFrom([31.2314, 121.4748], customer))
     getSocketMsg({ type: 'position', data: { orderid: 1001, lat: 31.2309, lng: 121.4741 } })
     await settle()
-    expect(rider()).toMatchObject({ latitude: 31.2309, longitude: 121.4741 })
-    expect(riderMap().latitude.value).toBe(31.2309)
+    expect(drawnAt(RIDER_ICON)).toEqual([0, 0])
+    expect(drawnAt(CUSTOMER_ICON)).toEqual(pixelsFrom([31.2309, 121.4741], customer))
     getSocketMsg({ type: 'position', data: { orderid: 1003, lat: 1, lng: 2 } })
     await settle()
-    expect(rider()).toMatchObject({ latitude: 31.2309 })
-    expect(page.entry.$vm.refreshmap).toBeTypeOf('function')
+    expect(drawnAt(CUSTOMER_ICON)).toEqual(pixelsFrom([31.2309, 121.4741], customer))
   })
 
   it('ignores "latlng" before the first "map"', async () => {
     Object.assign(findOrder(getDb(), 1001)!, { handletime: 0 })
-    const page = await openDetail(1001)
-    page.entry.$vm.refreshmap(1, 2)
+    await openDetail(1001)
+    getSocketMsg({ type: 'position', data: { orderid: 1001, lat: 1, lng: 2 } })
     await settle()
-    const riderMap = (topElement().querySelector('.rider-map') as any).__vueParentComponent.exposed
-    expect(riderMap.storeMarkers.value).toEqual([])
-    expect(riderMap.latitude.value).toBe('22.806727')
+    expect(topElement().querySelector('.rider-map .leaflet-container')).not.toBeNull()
+    expect(topElement().querySelectorAll('.rider-map .leaflet-marker-icon')).toHaveLength(0)
   })
 })

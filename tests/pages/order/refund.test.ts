@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, unmountShell, useDemoServer } from '../../helpers/page'
-import { all, click, el, pageText, reached, until, wire } from './aftersales.helpers'
+import { all, click, el, pageText, reached, until } from './aftersales.helpers'
+import { refusal, success, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { toastLog } from '@/kit/feedback'
@@ -9,7 +10,7 @@ import { navigateBack, top } from '@/kit/runtime/stack'
 
 const PROGRESS = 'korvel/order/index/refund'
 const PROGRESS_TS = 'korvel/order/tangshi/refund_new'
-let net: ReturnType<typeof wire>
+let net: Wire
 
 const open = (route: string, id: number) => openPage(route, { id }, { token: signIn(getDb(), 1), below: '/pages/order/index' })
 const refundCase = (more: Record<string, unknown> = {}) => ({
@@ -22,7 +23,7 @@ const refundCase = (more: Record<string, unknown> = {}) => ({
   data: { refund_goods: [], refund_info: {} },
   ...more,
 })
-const progress = (order: Record<string, unknown>, refunds = [refundCase()]) => ({ errno: 0, message: { refunds, order: { id: 1001, order_type: 1, ...order } } })
+const progress = (order: Record<string, unknown>, refunds = [refundCase()]) => (success({ refunds, order: { id: 1001, order_type: 1, ...order } }))
 
 beforeEach(() => {
   useDemoServer()
@@ -35,7 +36,7 @@ afterEach(() => {
 
 describe('refund progress', () => {
   it('shows each case with its steps, goods, reason and pictures', async () => {
-    net.answer(
+    net.once(
       PROGRESS,
       progress({ status: 4 }, [
         refundCase({ data: { refund_goods: [{ goods_title: '卤蛋', total_num: 2, order_id: 1001 }], refund_info: { reason: '少送了', thumbs: ['http://x/a.png'] } } }),
@@ -43,7 +44,7 @@ describe('refund progress', () => {
       ]),
     )
     await open('/pages/order/refund', 1001)
-    expect(net.of(PROGRESS)[0]).toMatchObject({ method: 'GET', fields: { id: '1001' } })
+    expect(net.calls(PROGRESS)[0]).toMatchObject({ method: 'GET', form: { id: '1001' } })
     expect(all('[data-testid="refund-status"]').map((e) => e.textContent)).toEqual(['退款中', '退款失败'])
     expect(all('[data-testid="refund-goods"]').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual(['卤蛋x2'])
     expect(all('[data-testid="refund-case"]')[0].textContent).toContain('少送了')
@@ -59,7 +60,7 @@ describe('refund progress', () => {
     ['status 6', { status: 6 }, 0],
     ['no_refund set', { status: 3, no_refund: 1 }, 0],
   ])('an order at %s shows no buttons', async (_, order, count) => {
-    net.answer(PROGRESS, progress(order))
+    net.once(PROGRESS, progress(order))
     await open('/pages/order/refund', 1001)
     expect(all('[data-testid="refund-again"]')).toHaveLength(count)
   })
@@ -67,7 +68,7 @@ describe('refund progress', () => {
   it('"继续申请退款" opens the request page of the order type, telling it the type', async () => {
     await open('/pages/order/refund', 1001)
     expect(pageText()).not.toContain('退款申请中')
-    net.answer(PROGRESS, progress({ status: 4, order_type: 6, id: 1012 }))
+    net.once(PROGRESS, progress({ status: 4, order_type: 6, id: 1012 }))
     top()!.$vm.loadData(true)
     await settle()
     await click('[data-testid="refund-again"]')
@@ -76,7 +77,7 @@ describe('refund progress', () => {
   })
 
   it('the dine-in page shows the buttons by refund status and only the goods of the case\'s order', async () => {
-    net.answer(
+    net.once(
       PROGRESS_TS,
       progress({ status: 6, refund_status: '0', order_type: 8 }, [
         refundCase({ order_id: 1010, data: { refund_goods: [{ goods_title: '鲈鱼', total_num: 1, order_id: 1010 }, { goods_title: '米饭', total_num: 1, order_id: 1015 }] } }),
@@ -89,15 +90,15 @@ describe('refund progress', () => {
   })
 
   it('refreshes every 3000 ms after each reply, shows the network toast once and stops when left', async () => {
-    net.hold(PROGRESS)
+    const progress = net.hold(PROGRESS)
     await open('/pages/order/refund', 1006)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    net.unhold(PROGRESS)
+    void progress.release()
     await until(() => pageText().includes('退款成功'))
-    net.answer(PROGRESS, 'offline', 'offline', { errno: 1, message: '系统繁忙' })
+    net.once(PROGRESS, 'offline', 'offline', refusal('系统繁忙'))
     for (let i = 1; i <= 4; i++) {
       await vi.advanceTimersByTimeAsync(3000)
-      await until(() => net.of(PROGRESS).length === i + 1)
+      await until(() => net.calls(PROGRESS).length === i + 1)
     }
     expect(toastLog.filter((t) => t === '网络请求失败，请检查网络')).toHaveLength(1)
     expect(toastLog).not.toContain('系统繁忙')
@@ -107,15 +108,15 @@ describe('refund progress', () => {
     await reached('pages/order/index')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(net.of(PROGRESS)).toHaveLength(5)
+    expect(net.calls(PROGRESS)).toHaveLength(5)
   })
 
   it('a first load lost to the network starts no refresh', async () => {
-    net.answer(PROGRESS, 'offline')
+    net.once(PROGRESS, 'offline')
     await open('/pages/order/refund', 1006)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(net.of(PROGRESS)).toHaveLength(1)
+    expect(net.calls(PROGRESS)).toHaveLength(1)
     expect(el('[data-testid="refund-case"]')).toBeNull()
   })
 })

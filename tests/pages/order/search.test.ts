@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, settle, unmountShell, useDemoServer } from '../../helpers/page'
-import { all, click, el, type, wire } from './aftersales.helpers'
+import { all, click, el, type } from './aftersales.helpers'
+import { refusal, success, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
 import { top } from '@/kit/runtime/stack'
 
 const SEARCH = 'korvel/order/search'
-let net: ReturnType<typeof wire>
+let net: Wire
 
 const cards = () => all('.order-card').map((c) => Number(c.dataset.orderId))
 const open = () => openPage('/pages/order/search', { fromPage: '/pages/order/index' }, { token: signIn(getDb(), 1) })
@@ -31,16 +32,13 @@ describe('order search', () => {
     await open()
     expect(document.activeElement).toBe(el('[data-testid="search-box"]'))
     await click('[data-testid="search-icon"]')
-    expect(net.of(SEARCH)).toHaveLength(0)
+    expect(net.calls(SEARCH)).toHaveLength(0)
     expect(el('.osearch__results')).toBeNull()
   })
 
   it('finds orders of every type and shows each as its card', async () => {
     await open()
-    net.answer(SEARCH, {
-      errno: 0,
-      message: { list: [1, 2, 3, 4, 5, 6, 7, 8].map((t) => ({ id: 100 + t, order_type: t, title: '店', status: 5 })), min: 0 },
-    })
+    net.once(SEARCH, success({ list: [1, 2, 3, 4, 5, 6, 7, 8].map((t) => ({ id: 100 + t, order_type: t, title: '店', status: 5 })), min: 0 }))
     await search('店')
     expect(cards()).toEqual([101, 102, 104, 105, 106, 107, 108])
     expect(all('.order-card')[5].textContent).toContain('酒店')
@@ -50,30 +48,30 @@ describe('order search', () => {
   it('pages with the reply\'s min and stops at a min of 0; a bottom reach while a page loads sends nothing', async () => {
     await open()
     await search('牛肉饭')
-    expect(net.of(SEARCH)[0].fields).toMatchObject({ keyword: '牛肉饭', page: '0' })
+    expect(net.calls(SEARCH)[0].form).toMatchObject({ keyword: '牛肉饭', page: '0' })
     expect(cards()).toHaveLength(10)
-    net.hold(SEARCH)
+    const slow = net.hold(SEARCH)
     top()!.fire('reachBottom')
     await bottom()
-    expect(net.of(SEARCH)).toHaveLength(2)
-    expect(net.of(SEARCH)[1].fields.page).toBe('1')
-    net.unhold(SEARCH)
+    expect(net.calls(SEARCH)).toHaveLength(2)
+    expect(net.calls(SEARCH)[1].form.page).toBe('1')
+    void slow.release()
     await settle()
     await bottom()
     await bottom()
-    const pages = net.of(SEARCH).map((s) => s.fields.page)
+    const pages = net.calls(SEARCH).map((s) => s.form.page)
     expect(pages).toEqual(['0', '1', '2'])
     expect(new Set(cards()).size).toBe(cards().length)
   })
 
   it('drops the reply of the keyword searched before', async () => {
     await open()
-    net.hold(SEARCH)
+    const slow = net.hold(SEARCH)
     await search('牛肉饭')
     await search('啤酒')
-    await net.release(SEARCH)
+    await slow.next()
     expect(feedbackState.loading?.title).toBe('加载中...')
-    await net.release(SEARCH)
+    await slow.next()
     expect(feedbackState.loading).toBeNull()
     expect(cards()).toEqual([1007])
   })
@@ -84,12 +82,12 @@ describe('order search', () => {
     el('[data-testid="search-box"]')!.dispatchEvent(new Event('focus'))
     await settle()
     expect(el('.osearch__results')).toBeNull()
-    net.answer(SEARCH, { errno: 1, message: '搜索太频繁' })
+    net.once(SEARCH, refusal('搜索太频繁'))
     await click('[data-testid="search-icon"]')
     expect(toastLog.at(-1)).toBe('搜索太频繁')
     expect(feedbackState.loading).toBeNull()
     await bottom()
-    expect(net.of(SEARCH)).toHaveLength(3)
+    expect(net.calls(SEARCH)).toHaveLength(3)
   })
 
   it('a pull-down searches again from the first page and ends the indicator', async () => {
@@ -97,7 +95,7 @@ describe('order search', () => {
     await search('啤酒')
     top()!.fire('pullDownRefresh')
     await settle()
-    expect(net.of(SEARCH).map((s) => s.fields.page)).toEqual(['0', '0'])
+    expect(net.calls(SEARCH).map((s) => s.form.page)).toEqual(['0', '0'])
     expect(top()!.view.refreshing).toBe(false)
     expect(cards()).toEqual([1007])
   })
@@ -109,7 +107,7 @@ describe('order search', () => {
     feedbackTest.answerModal(true)
     await settle()
     expect(toastLog).toContain('操作成功')
-    expect(net.of(SEARCH).at(-1)?.fields).toMatchObject({ keyword: '20270101001002', page: '0' })
+    expect(net.calls(SEARCH).at(-1)?.form).toMatchObject({ keyword: '20270101001002', page: '0' })
     expect(all('.order-card')[0].textContent).toContain('已取消')
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
-import { recordRequests } from '../../helpers/record'
+import { success, refusal, wire, type Wire } from '../../helpers/transport'
 import { onTop as reached } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -13,7 +13,7 @@ import { top } from '@/kit/runtime/stack'
 
 const ROUTE = '/pages/public/giftpay'
 const CHECK = 'korvel/member/gift/paycheck'
-let net: ReturnType<typeof recordRequests>
+let net: Wire
 const el = (sel: string) => topElement().querySelector(sel) as HTMLElement | null
 const pick = async (method: string) => {
   el(`[data-method="${method}"]`)!.click()
@@ -44,7 +44,7 @@ async function startPaying(method: string) {
 
 beforeEach(() => {
   useDemoServer()
-  net = recordRequests()
+  net = wire()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -55,7 +55,7 @@ afterEach(() => {
 describe('rider tip payment', () => {
   it('loads the methods for the tip and names the rider; nothing is chosen before a tap', async () => {
     await open()
-    expect(net.bodies('system/paycenter/gift')[0]).toMatchObject({ tag: 'deliveryer', tagid: '7', fee: '5' })
+    expect(net.of('system/paycenter/gift')[0]).toMatchObject({ tag: 'deliveryer', tagid: '7', fee: '5' })
     expect(el('[data-testid="gp-title"]')?.textContent).toBe('打赏骑手:张师傅')
     expect(el('[data-testid="gp-fee"]')?.textContent).toBe('￥5')
     expect(el('[data-method="credit"]')).toBeNull()
@@ -63,12 +63,12 @@ describe('rider tip payment', () => {
     el('[data-testid="gp-submit"]')!.click()
     await settle()
     expect(toastLog.at(-1)).toBe('请先选择支付方式')
-    expect(net.bodies('system/paycenter/gift')).toHaveLength(1)
+    expect(net.of('system/paycenter/gift')).toHaveLength(1)
   })
 
   it.each([
-    ['a refusal shows its text', { message: { errno: 1, message: '骑手不存在' } }, '骑手不存在'],
-    ['a refusal without text shows "没有数据"', { message: { errno: 1, message: '' } }, '没有数据'],
+    ['a refusal shows its text', refusal('骑手不存在'), '骑手不存在'],
+    ['a refusal without text shows "没有数据"', refusal(''), '没有数据'],
   ])('%s and no methods or button', async (_c, body, shown) => {
     net.answer('system/paycenter/gift', body)
     await open()
@@ -97,7 +97,7 @@ describe('rider tip payment', () => {
     vi.useRealTimers()
     await reached('pages/order/orderdetail')
     expect(top()?.item).toEqual({ id: 1005 })
-    expect(net.bodies(CHECK)).toHaveLength(5)
+    expect(net.of(CHECK)).toHaveLength(5)
   })
 
   it('without an order the confirmed tip leaves for the order list tab', async () => {
@@ -128,7 +128,7 @@ describe('rider tip payment', () => {
     }
     expect(el('[data-testid="gp-check"]')?.textContent).toContain('未查询到支付结果')
     expect(el('[data-testid="gp-check"]')?.textContent).not.toContain('支付结果处理中')
-    expect(net.bodies(CHECK)).toHaveLength(21)
+    expect(net.of(CHECK)).toHaveLength(21)
     expect((el('[data-testid="gp-submit"]') as HTMLButtonElement).disabled).toBe(true)
     vi.useRealTimers()
     // The help centre may not be part of the build: an attempt to open it is then logged.
@@ -153,7 +153,7 @@ describe('rider tip payment', () => {
     const [sent] = tipFailures(getDb())
     expect(sent).toMatchObject({ tag: 'deliveryer', tagid: '7', msg: reason, content: { ...content, payInfo: { channel: method } } })
     expect(sent.os).toBeUndefined()
-    expect(net.bodies(CHECK)).toHaveLength(0)
+    expect(net.of(CHECK)).toHaveLength(0)
   })
 
   it('a payment without a plugin payload toasts errMsg and reports the payload; a later submit sends the kept payid', async () => {
@@ -171,7 +171,7 @@ describe('rider tip payment', () => {
     await settle()
     el('[data-testid="gp-submit"]')!.click()
     await settle()
-    const submits = net.bodies('system/paycenter/gift').filter((b) => b.pay_type)
+    const submits = net.of('system/paycenter/gift').filter((b) => b.pay_type)
     expect(submits.map((b) => b.payid)).toEqual(['0', '0', String(tipPayments(getDb()).at(-1)!.payid)])
     expect(submits[2]).toMatchObject({ order_id: '1005', fee: '5' })
   })
@@ -183,19 +183,19 @@ describe('rider tip payment', () => {
     h.entry.fire('hide')
     h.entry.fire('show')
     await settle()
-    expect(net.bodies(CHECK)).toHaveLength(1)
+    expect(net.of(CHECK)).toHaveLength(1)
     expect(el('[data-testid="gp-check"]')?.textContent).toBe('支付结果处理中...0秒')
   })
 
   it('a refused submit toasts and enables the button; a double tap sends one submit', async () => {
-    net.answer('system/paycenter/gift', () => ({ message: { errno: 0, message: { umspayment: [{ value: 'unify_wx', title: '微信支付' }], deliveryer: { title: '张师傅' } } } }))
+    net.answer('system/paycenter/gift', () => success({ umspayment: [{ value: 'unify_wx', title: '微信支付' }], deliveryer: { title: '张师傅' } }))
     await open()
-    net.answer('system/paycenter/gift', { message: { errno: 1, message: '打赏金额有误' } })
+    net.answer('system/paycenter/gift', refusal('打赏金额有误'))
     await pick('unify_wx')
     el('[data-testid="gp-submit"]')!.click()
     el('[data-testid="gp-submit"]')!.click()
     await settle()
-    expect(net.bodies('system/paycenter/gift').filter((b) => b.pay_type)).toHaveLength(1)
+    expect(net.of('system/paycenter/gift').filter((b) => b.pay_type)).toHaveLength(1)
     expect(toastLog.at(-1)).toBe('打赏金额有误')
     expect((el('[data-testid="gp-submit"]') as HTMLButtonElement).disabled).toBe(false)
   })

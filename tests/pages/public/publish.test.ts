@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openOnTop, step, useDemoClock } from '../../helpers/on-top'
-import { refusal, watchRoutes, type Answer } from '../../helpers/routes'
+import { refusal, wire, type Answer } from '../../helpers/transport'
 import { allByTestId, byTestId, lastToast, onTop, tap, type } from '../../helpers/dom'
 import { settle } from '../../helpers/page'
 import { toastLog, feedbackTest } from '@/kit/feedback'
@@ -71,7 +71,7 @@ describe('checks before the upload', () => {
 describe('upload and publish', () => {
   it('uploads once with its progress, publishes with the place, and goes to the order list', async () => {
     $store.commit('setLocation', { latitude: 31.230416, longitude: 121.473701, city: '上海市', name: '人民广场', address: '' })
-    const w = watchRoutes()
+    const w = wire()
     const u = uploads()
     u.holdNext()
     await openOnTop(ROUTE, FROM_ORDER)
@@ -96,7 +96,7 @@ describe('upload and publish', () => {
     ['a reply that is not JSON', { ok: true, statusCode: 502, data: '<html>Bad Gateway</html>' }, '上传失败'],
     ['a reply without an address', { ok: true, statusCode: 200, data: '{"url":""}' }, '请选择视频文件'],
   ])('ends the attempt after %s and lets "发布" be tapped again', async (_, reply, text) => {
-    const w = watchRoutes()
+    const w = wire()
     const u = uploads(reply)
     await openOnTop(ROUTE, FROM_ORDER)
     await submit('今天的外卖很好吃')
@@ -109,9 +109,9 @@ describe('upload and publish', () => {
 
   it.each<[string, Answer, string]>([
     ['a refusal', refusal('发布太频繁,请稍后再试'), '发布太频繁,请稍后再试'],
-    ['a transport failure', 'transport-failure', '网络请求失败，请检查网络'],
+    ['a transport failure', 'offline', '网络请求失败，请检查网络'],
   ])('stays with the caption after %s', async (_, answer, text) => {
-    const w = watchRoutes({ [PUBLISH]: () => answer })
+    const w = wire({ [PUBLISH]: () => answer })
     uploads()
     await openOnTop(ROUTE, FROM_ORDER)
     await submit('今天的外卖很好吃')
@@ -126,7 +126,7 @@ describe('upload and publish', () => {
     registerNativePlugin('vuzod', {
       chooseFile: (_o, cb) => cb({ code: 1, size: 9, path: 'blob:clip', pathreal: 'blob:clip', duration: 12, width: 9, height: 16, cover: '' }),
     } as Partial<VuzodPlugin> as VuzodPlugin)
-    const w = watchRoutes()
+    const w = wire()
     uploads()
     await openOnTop('/pages/public/video_edit', { init: true })
     await tap('edit-add')

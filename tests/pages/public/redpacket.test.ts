@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
-import { answerRoute, envelope } from '../../helpers/routes'
+import { wire, envelope } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { memberState } from '@mock/routes/member'
@@ -40,7 +40,7 @@ describe('activity tab', () => {
     ['"0" shows nothing', '0', false],
   ])('is_web %s', async (_name, isWeb, shown) => {
     memberState(getDb()).isWeb = Number(isWeb)
-    answerRoute('korvel/member/redconfig', () => ({ text: envelope({ is_web: isWeb, webview: 'http://127.0.0.1:8787/pelvano/activity/redpacket.html', title: '天天红包' }) }))
+    wire().answer('korvel/member/redconfig', () => ({ text: envelope({ is_web: isWeb, webview: 'http://127.0.0.1:8787/pelvano/activity/redpacket.html', title: '天天红包' }) }))
     await openSignedIn()
     expect(!!el('webview')).toBe(shown)
     expect(el('redpacket-login')).toBeNull()
@@ -91,7 +91,7 @@ describe('activity tab', () => {
   })
 
   it('a refused configuration other than sign-in changes nothing', async () => {
-    answerRoute('korvel/member/redconfig', () => ({ text: envelope('活动未开启', 1) }))
+    wire().answer('korvel/member/redconfig', () => ({ text: envelope('活动未开启', 1) }))
     await openSignedIn()
     expect(el('redpacket-login')).toBeNull()
     expect(el('webview')).toBeNull()

@@ -61,7 +61,8 @@ describe('the video editor', () => {
     expect(document.querySelector('[data-testid="edit-next"]')).toBeNull()
     await step(1000)
     expect(byTestId('edit-video').getAttribute('src')).toBe('silent.mp4')
-    expect(byTestId('edit-sound-on')).toBeTruthy()
+    expect(byTestId('edit-sound-on').textContent).toBe('原声开')
+    expect(document.querySelector('[data-testid="edit-sound-off"]')).toBeNull()
 
     await tap('edit-next')
     await onTop('pages/public/publish')

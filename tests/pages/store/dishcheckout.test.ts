@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, settle, unmountShell, useDemoServer } from '../../helpers/page'
-import { recordRequests } from '../../helpers/record'
+import { success, refusal, wire, type Wire } from '../../helpers/transport'
 import { lastToast, onTop, tap, topItem } from '../../helpers/dom'
 import { feedbackState } from '@/kit/feedback'
 import { top } from '@/kit/runtime/stack'
@@ -16,14 +16,14 @@ const R_PREVIEW = 'korvel/store/reserve/postdc'
 const R_SUBMIT = 'korvel/store/reserve/submitdc'
 const D_PREVIEW = 'korvel/store/orderdishes/postdc'
 const D_SUBMIT = 'korvel/store/orderdishes/submitdc'
-let net: ReturnType<typeof recordRequests>
+let net: Wire
 
 const openReserve = (args: Record<string, unknown> = { sid: 21, order_id: 1009, is_buysvip: 0 }) =>
   openPage(RESERVE, args, { token: customer(), below: '/pages/index/index' })
 
 beforeEach(() => {
   useDemoServer()
-  net = recordRequests()
+  net = wire()
   storage.clear()
 })
 afterEach(() => unmountShell())
@@ -33,7 +33,7 @@ describe('reservation dishes checkout', () => {
     $store.commit('replaceOrderExtra', { sid: 9, coupon_id: 71, note: '旧备注' })
     fillCart(21, 4)
     await openReserve()
-    expect(net.bodies(R_PREVIEW)[0]).toMatchObject({ sid: '21', order_id: '1009', order_pid: '0', order_type: '4', extra: '{}' })
+    expect(net.of(R_PREVIEW)[0]).toMatchObject({ sid: '21', order_id: '1009', order_pid: '0', order_type: '4', extra: '{}' })
     expect($store.state.orderExtra).toEqual({ sid: 21 })
     expect(el('[data-testid="dc-serve"]')).not.toBeNull()
     expect(screenText()).toContain('清蒸鲈鱼')
@@ -59,8 +59,8 @@ describe('reservation dishes checkout', () => {
     el('[data-testid="dc-submit"]')!.click()
     el('[data-testid="dc-submit"]')!.click()
     await settle()
-    expect(net.bodies(R_SUBMIT)).toHaveLength(1)
-    const body = net.bodies(R_SUBMIT)[0]
+    expect(net.of(R_SUBMIT)).toHaveLength(1)
+    const body = net.of(R_SUBMIT)[0]
     expect(body).toMatchObject({ sid: '21', order_id: '1009', order_type: '4', mcredit: '0.00', ...sent })
     expect(body).not.toHaveProperty('order_pid')
     expect(extraOf(body)).toEqual({ sid: 21, mcredit: '86.00' })
@@ -81,33 +81,33 @@ describe('reservation dishes checkout', () => {
     fillCart(21, 4)
     await openReserve()
     await tap(el('[data-kind="store"] .rp-plus')!)
-    expect(net.bodies(R_PREVIEW).at(-1)).toMatchObject({ redpacketReq: '{"store":1}' })
-    expect(extraOf(net.bodies(R_PREVIEW).at(-1))).toMatchObject({ sid: 21, redtype: 'store', redcond: 'c0' })
+    expect(net.of(R_PREVIEW).at(-1)).toMatchObject({ redpacketReq: '{"store":1}' })
+    expect(extraOf(net.of(R_PREVIEW).at(-1))).toMatchObject({ sid: 21, redtype: 'store', redcond: 'c0' })
     expect(el('[data-kind="store"] .rp-select')?.textContent).toBe('1')
-    net.answer(R_PREVIEW, { message: { errno: 1, message: '红包不可用' } })
+    net.answer(R_PREVIEW, refusal('红包不可用'))
     await tap(el('[data-kind="store"] .rp-plus')!)
     expect(lastToast()).toBe('红包不可用')
-    net.answer(R_PREVIEW, false)
+    net.answer(R_PREVIEW, 'offline')
     await tap(el('[data-kind="store"] .rp-plus')!)
-    expect(net.bodies(R_PREVIEW).at(-1)).toMatchObject({ redpacketReq: '{"store":2}' })
+    expect(net.of(R_PREVIEW).at(-1)).toMatchObject({ redpacketReq: '{"store":2}' })
     net.answer(R_PREVIEW, null)
     await tap(el('[data-kind="store"] .rp-plus')!)
-    expect(net.bodies(R_PREVIEW).at(-1)).toMatchObject({ redpacketReq: '{"store":2}' })
+    expect(net.of(R_PREVIEW).at(-1)).toMatchObject({ redpacketReq: '{"store":2}' })
     expect(el('[data-kind="store"] .rp-select')?.textContent).toBe('2')
   })
 
   it('keeps the lock free after a refusal or a transport failure', async () => {
     fillCart(21, 4)
     await openReserve()
-    net.answer(R_SUBMIT, { message: { errno: 1, message: '该预订已取消' } })
+    net.answer(R_SUBMIT, refusal('该预订已取消'))
     await tap('dc-submit')
     expect(lastToast()).toBe('该预订已取消')
-    net.answer(R_SUBMIT, false)
+    net.answer(R_SUBMIT, 'offline')
     await tap('dc-submit')
     expect(lastToast()).toBe('网络请求失败，请检查网络')
     net.answer(R_SUBMIT, null)
     await tap('dc-submit')
-    expect(net.bodies(R_SUBMIT)).toHaveLength(3)
+    expect(net.of(R_SUBMIT)).toHaveLength(3)
     await onTop('pages/public/pay')
   })
 
@@ -124,9 +124,9 @@ describe('reservation dishes checkout', () => {
   })
 
   it.each([
-    ['a refused preview', { message: { errno: 1, message: '购物车为空' } }, '购物车为空'],
+    ['a refused preview', refusal('购物车为空'), '购物车为空'],
     ['a body that is not JSON', '<html>502</html>', '请求失败'],
-    ['a preview without fields', { message: { errno: 0, message: {} } }, undefined],
+    ['a preview without fields', success({}), undefined],
   ])('survives %s', async (_c, reply, toast) => {
     net.answer(R_PREVIEW, reply)
     await openReserve()
@@ -149,32 +149,32 @@ describe('table order checkout', () => {
     $store.commit('replaceOrderExtra', { sid: 1, coupon_id: 71 })
     await openDishes()
     expect(lastToast()).toBe('请选择桌台号')
-    expect(net.bodies(D_PREVIEW)).toHaveLength(0)
+    expect(net.of(D_PREVIEW)).toHaveLength(0)
     expect($store.state.orderExtra).toEqual({ sid: 1, coupon_id: 71 })
     await tap('dc-submit')
     expect(lastToast()).toBe('请选择桌台号')
-    expect(net.bodies(D_SUBMIT)).toHaveLength(0)
+    expect(net.of(D_SUBMIT)).toHaveLength(0)
   })
 
   it('previews and submits with the stored table, no serving time choice, and reaches the cashier', async () => {
     storeTable(23, 5)
     fillCart(23, 8)
     await openDishes()
-    expect(net.bodies(D_PREVIEW)[0]).toMatchObject({ sid: '23', table_cid: '5', order_type: '8', extra: '{}' })
+    expect(net.of(D_PREVIEW)[0]).toMatchObject({ sid: '23', table_cid: '5', order_type: '8', extra: '{}' })
     expect(el('[data-testid="dc-remind"]')?.textContent).toBe('请核对桌号，菜品将按下单顺序上桌')
     expect(el('[data-testid="dc-serve"]')).toBeNull()
     await tap(el('[data-kind="tongyong"] .rp-plus')!)
-    expect(extraOf(net.bodies(D_PREVIEW).at(-1))).toMatchObject({ redtype: 'tongyong' })
+    expect(extraOf(net.of(D_PREVIEW).at(-1))).toMatchObject({ redtype: 'tongyong' })
     await tap('dc-submit')
-    expect(net.bodies(D_SUBMIT)[0]).toMatchObject({ sid: '23', order_id: '0', table_cid: '5', scType: '0', time: '12:00', order_type: '8', redpacketReq: '{"tongyong":1}' })
-    expect(extraOf(net.bodies(D_SUBMIT)[0])).toMatchObject({ mred: '3.00', mcredit: '83.00' })
+    expect(net.of(D_SUBMIT)[0]).toMatchObject({ sid: '23', order_id: '0', table_cid: '5', scType: '0', time: '12:00', order_type: '8', redpacketReq: '{"tongyong":1}' })
+    expect(extraOf(net.of(D_SUBMIT)[0])).toMatchObject({ mred: '3.00', mcredit: '83.00' })
     await onTop('pages/public/pay')
     expect(topItem()).toEqual({ order_id: expect.any(Number), order_type: 'takeout' })
   })
 
   it('shows no tip bar for an empty remind', async () => {
     storeTable(23, 5)
-    net.answer(D_PREVIEW, { message: { errno: 0, message: { remind: '', order: { final_fee: '10.00' }, cart: { data: [] } } } })
+    net.answer(D_PREVIEW, success({ remind: '', order: { final_fee: '10.00' }, cart: { data: [] } }))
     await openDishes()
     expect(el('[data-testid="dc-remind"]')).toBeNull()
     expect(el('[data-testid="dc-fee"]')?.textContent).toBe('￥10.00')

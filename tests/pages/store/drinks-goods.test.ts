@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, stackRoutes } from '../../helpers/page'
-import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
-import { replyBody, recordTraffic } from '../../helpers/traffic'
+import { allByTestId, byTestId, lastToast, tap, holdNavigation, type Opened } from '../../helpers/dom'
+import { envelope, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/app/app-state'
@@ -9,18 +9,19 @@ import { backPress, getCurrentPages } from '@/kit/runtime/stack'
 import { feedbackTest } from '@/kit/feedback'
 
 let token = ''
-let net: ReturnType<typeof recordTraffic>
+let net: Wire
+let opened: Opened[] = []
 
 beforeEach(() => {
   useDemoServer()
   token = signIn(getDb(), 1)
-  net = recordTraffic()
+  net = wire()
 })
 afterEach(() => unmountShell())
 
 async function open(route: string, args: Record<string, unknown>) {
   const page = await openPage(route, args, { token, below: '/pages/store/test' })
-  net.holdNavigation()
+  opened = holdNavigation()
   return page
 }
 
@@ -75,7 +76,7 @@ describe('drinks goods detail page', () => {
     expect(byTestId('spec-count').textContent).toBe('1')
     await tap(allByTestId('spec-option')[1])
     expect(has('spec-add')).toBe(true)
-    net.answer('korvel/store/goods/cart', () => replyBody(1, '库存不足'))
+    net.answer('korvel/store/goods/cart', () => envelope('库存不足', 1))
     await tap('spec-add')
     expect(lastToast()).toBe('库存不足')
     expect(($store.state.icart as any).num).toBe(1)
@@ -94,7 +95,7 @@ describe('drinks goods detail page', () => {
   ])('%s replaces the page with the drinks store page', async (_n, press) => {
     await open_js(31, 3001)
     press()
-    expect(net.opened).toEqual([{ how: 'redirectTo', route: '/pages/store/jiushuidetail', item: { sid: 31 } }])
+    expect(opened).toEqual([{ how: 'redirectTo', route: '/pages/store/jiushuidetail', item: { sid: 31 } }])
     expect(getCurrentPages().at(-1)?.route).toBe('pages/store/goodsdetail_js')
   })
 })
@@ -111,7 +112,7 @@ describe('second drinks goods page', () => {
     await tap('tab-1')
     expect(byTestId('comments-tab').textContent).toContain('查看全部评价')
     expect(has('goods-comment')).toBe(false)
-    expect(byTestId('minors-notice')).toBeTruthy()
+    expect(byTestId('minors-notice').textContent).toContain('未成年人请勿购买酒类产品')
   })
 
   it('a closed store still shows the handle and the cart bar', async () => {
@@ -136,7 +137,7 @@ describe('second drinks goods page', () => {
     await tap('spec-close')
     await tap('cart-submit')
     expect(net.calls('korvel/order/create/checkcategory').at(-1)!.form).toMatchObject({ sid: '31', order_type: '5' })
-    expect(net.opened.at(-1)).toEqual({ how: 'redirectTo', route: '/pages/order/create', item: { sid: 31, order_type: 5, is_buysvip: 0 } })
+    expect(opened.at(-1)).toEqual({ how: 'redirectTo', route: '/pages/order/create', item: { sid: 31, order_type: 5, is_buysvip: 0 } })
     await tap('cart-icon')
     await tap('cart-clear')
     feedbackTest.answerModal(true)
@@ -147,7 +148,7 @@ describe('second drinks goods page', () => {
   it('the store row opens the store page; back goes back one page', async () => {
     await open_2(31, 3001)
     await tap('store-row')
-    expect(net.opened).toEqual([{ how: 'navigateTo', route: '/pages/store/storedetail', item: { sid: 31 } }])
+    expect(opened).toEqual([{ how: 'navigateTo', route: '/pages/store/storedetail', item: { sid: 31 } }])
     await tap('back')
     expect(stackRoutes()).toEqual(['pages/store/test'])
   })

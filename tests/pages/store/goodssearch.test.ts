@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, stackRoutes } from '../../helpers/page'
-import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
-import { replyBody, recordTraffic } from '../../helpers/traffic'
+import { allByTestId, byTestId, lastToast, tap, type, holdNavigation, type Opened } from '../../helpers/dom'
+import { envelope, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/app/app-state'
 import { storage } from '@/kit/storage'
 
 let token = ''
-let net: ReturnType<typeof recordTraffic>
+let net: Wire
+let opened: Opened[] = []
 
 beforeEach(() => {
   useDemoServer()
   storage.clear()
   token = signIn(getDb(), 1)
-  net = recordTraffic()
+  net = wire()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -24,7 +25,7 @@ afterEach(() => {
 async function open(args: Record<string, unknown>, opts: { below?: string; istore?: number } = {}) {
   if (opts.istore) $store.commit('replaceStore', { id: opts.istore })
   const page = await openPage('/pages/store/goodssearch', args, { token, ...opts })
-  net.holdNavigation()
+  opened = holdNavigation()
   return page
 }
 
@@ -60,10 +61,10 @@ describe('goods search page', () => {
   it('shows the hot goods, opens their detail page, and searches a history keyword', async () => {
     storage.set('isearchHistory.goods.31', ['花生', '威士忌'])
     await open({ sid: 31, fromPage: 'wine' }, { istore: 31 })
-    expect(allByTestId('hot-goods').length).toBeGreaterThan(0)
+    expect(allByTestId('hot-goods').map((h) => h.textContent)).toEqual(['茅台迎宾酒', '五粮春', '汾酒', '德式精酿啤酒', '果味鸡尾酒', '啤酒礼盒'])
     expect(allByTestId('history').map((h) => h.textContent)).toEqual(['花生', '威士忌'])
     await tap(allByTestId('hot-goods')[0])
-    expect(net.opened[0]).toMatchObject({ how: 'navigateTo', route: '/pages/store/goodsdetail', item: { sid: 31 } })
+    expect(opened[0]).toMatchObject({ how: 'navigateTo', route: '/pages/store/goodsdetail', item: { sid: 31, id: 3001 } })
     await tap(allByTestId('history')[1])
     expect(searches()[0].form.keyword).toBe('威士忌')
     expect(allByTestId('result-row')).toHaveLength(1)
@@ -75,13 +76,14 @@ describe('goods search page', () => {
     await open({ sid: 31, fromPage: 'wine' })
     await search('   ')
     expect(searches()).toHaveLength(0)
-    expect(byTestId('start-view')).toBeTruthy()
+    expect(allByTestId('hot-goods')).toHaveLength(6)
+    expect(topElement().querySelector('[data-testid="result-view"]')).toBeNull()
   })
 
   it('a search that finds nothing says so and stays in the result view', async () => {
     await open({ sid: 31, fromPage: 'wine' })
     await search('啤酒')
-    expect(allByTestId('result-row').length).toBeGreaterThan(0)
+    expect(allByTestId('result-row')).toHaveLength(2)
     await search('火锅')
     expect(lastToast()).toBe('没有搜索到相关信息')
     expect(allByTestId('result-row')).toHaveLength(0)
@@ -91,11 +93,11 @@ describe('goods search page', () => {
   it('a refused search keeps the rows', async () => {
     await open({ sid: 31, fromPage: 'wine' })
     await search('啤酒')
-    const shown = allByTestId('result-row').length
-    net.answer('korvel/store/goods/search', () => replyBody(1, '搜索太频繁'))
+    expect(allByTestId('result-row')).toHaveLength(2)
+    net.answer('korvel/store/goods/search', () => envelope('搜索太频繁', 1))
     await search('花生')
     expect(lastToast()).toBe('搜索太频繁')
-    expect(allByTestId('result-row')).toHaveLength(shown)
+    expect(allByTestId('result-row')).toHaveLength(2)
   })
 
   it('a refused start shows its text and goes back', async () => {
@@ -112,7 +114,8 @@ describe('goods search page', () => {
     net.answer('korvel/store/goods/search', () => 'offline')
     await search('啤酒')
     expect(lastToast()).toBe('网络请求失败，请检查网络')
-    expect(byTestId('start-view')).toBeTruthy()
+    expect(allByTestId('hot-goods')).toHaveLength(6)
+    expect(topElement().querySelector('[data-testid="result-view"]')).toBeNull()
   })
 
   it('only the reply to the newest search sets the rows', async () => {
@@ -121,7 +124,7 @@ describe('goods search page', () => {
     const slow = new Promise<void>((r) => (release = r))
     net.answer('korvel/store/goods/search', async (form) => {
       if (form.keyword === '啤酒') await slow
-      return replyBody(0, { goods: [{ id: form.keyword === '啤酒' ? 3101 : 3105, sid: 31, title: form.keyword, price: '8.00' }], cart: {} })
+      return envelope({ goods: [{ id: form.keyword === '啤酒' ? 3101 : 3105, sid: 31, title: form.keyword, price: '8.00' }], cart: {} })
     })
     await search('啤酒')
     await search('花生')
@@ -137,7 +140,7 @@ describe('goods search page', () => {
     [{ discount: 0, svip_status: 0, discount_price: 0 }, false],
   ])('a row %o shows the rate badge and old price: %s', async (fields, shown) => {
     await open({ sid: 31, fromPage: 'wine' })
-    net.answer('korvel/store/goods/search', () => replyBody(0, { goods: [{ id: 3001, sid: 31, title: 't', price: '8.00', old_price: '10.00', ...fields }] }))
+    net.answer('korvel/store/goods/search', () => envelope({ goods: [{ id: 3001, sid: 31, title: 't', price: '8.00', old_price: '10.00', ...fields }] }))
     await search('t')
     expect(topElement().querySelector('[data-testid="row-badge"]')?.textContent ?? null).toBe(shown ? '9折' : null)
     expect(topElement().querySelector('[data-testid="row-old"]') !== null).toBe(shown)
@@ -160,7 +163,7 @@ describe('goods search page', () => {
     expect(net.calls('korvel/store/goods/cart').at(-1)!.form).toMatchObject({ goods_id: '3105', order_type: '5' })
     expect(($store.state.icart as any).num).toBe(2)
     await tap(rowOf(3105))
-    expect(net.opened.at(-1)).toEqual({ how: 'navigateTo', route: '/pages/store/goodsdetail', item: { sid: 31, id: 3105 } })
+    expect(opened.at(-1)).toEqual({ how: 'navigateTo', route: '/pages/store/goodsdetail', item: { sid: 31, id: 3105 } })
   })
 
   it('runs the last search again each time it shows', async () => {

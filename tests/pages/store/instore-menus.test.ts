@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureRequests, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
-import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
-import { recordTraffic, replyBody as envelope } from '../../helpers/traffic'
-import { routeOfUrl } from '../../helpers/transport'
+import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { allByTestId, byTestId, lastToast, tap, holdNavigation, type Opened } from '../../helpers/dom'
+import { envelope, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/app/app-state'
 import { storage } from '@/kit/storage'
 import { backPress, getCurrentPages } from '@/kit/runtime/stack'
 
-let traffic: ReturnType<typeof recordTraffic>
+let traffic: Wire
+let opened: Opened[] = []
 let token = ''
 
 beforeAll(async () => {
@@ -25,7 +25,7 @@ beforeEach(() => {
   useFakeClock()
   useDemoServer()
   token = signIn(getDb(), 1)
-  traffic = recordTraffic()
+  traffic = wire()
 })
 afterEach(() => {
   unmountShell()
@@ -34,7 +34,7 @@ afterEach(() => {
 
 async function open(route: string, args: Record<string, unknown>, below = '/pages/index/index') {
   const page = await openPage(route, args, { token, below })
-  traffic.holdNavigation()
+  opened = holdNavigation()
   return page
 }
 const stack = () => getCurrentPages().map((p) => p.route)
@@ -59,7 +59,7 @@ describe('table choice', () => {
     expect(byTestId('table-str').textContent).toBe('大厅2人桌-A01')
     expect(go().textContent?.trim()).toBe('开始点菜(5)')
     await tap(go())
-    expect(traffic.opened).toHaveLength(0)
+    expect(opened).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(3000)
     expect(go().textContent?.trim()).toBe('开始点菜(2)')
     await tap(chips()[7])
@@ -70,20 +70,20 @@ describe('table choice', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(go().textContent?.trim()).toBe('开始点菜')
     await tap(go())
-    expect(traffic.opened).toEqual([{ how: 'navigateTo', route: '/pages/store/orderfood', item: { sid: 21, table_cid: 202 } }])
+    expect(opened).toEqual([{ how: 'navigateTo', route: '/pages/store/orderfood', item: { sid: 21, table_cid: 202 } }])
   })
 
   it('a store without tables shows the two lines and the link; the link names the reply\'s store', async () => {
-    traffic.answer('korvel/store/orderdishes/table', () => envelope(0, { table: [], store: { id: 88, title: 'X' } }))
+    traffic.answer('korvel/store/orderdishes/table', () => envelope({ table: [], store: { id: 88, title: 'X' } }))
     await open('/pages/store/orderdishes', { sid: 21 })
     expect(chips()).toHaveLength(0)
     expect(allByTestId('table-panel')).toHaveLength(0)
     await tap('reserve-link')
-    expect(traffic.opened.at(-1)).toEqual({ how: 'navigateTo', route: '/pages/store/reserve', item: { sid: 88 } })
+    expect(opened.at(-1)).toEqual({ how: 'navigateTo', route: '/pages/store/reserve', item: { sid: 88 } })
   })
 
   it.each([
-    ['a refusal shows the server\'s text', () => envelope(1, '门店暂停点菜'), '门店暂停点菜'],
+    ['a refusal shows the server\'s text', () => envelope('门店暂停点菜', 1), '门店暂停点菜'],
     ['a body that is not JSON shows a failure', () => 'oops', '请求失败'],
   ])('%s and lists nothing', async (_n, answer, toast) => {
     traffic.answer('korvel/store/orderdishes/table', answer)
@@ -117,7 +117,7 @@ describe('table ordering menu', () => {
     await tap(plus(21011))
     expect(traffic.calls('korvel/store/reserve/cart').at(-1)!.form).toMatchObject({ goods_id: '21011', order_type: '8' })
     await tap('ts-cart-submit')
-    expect(traffic.opened.at(-1)).toEqual({ how: 'redirectTo', route: '/pages/store/dishescreate', item: { sid: 21 } })
+    expect(opened.at(-1)).toEqual({ how: 'redirectTo', route: '/pages/store/dishescreate', item: { sid: 21 } })
   })
 
   it('calls the waiter for its own store and table, whatever the shared store holds, and shows the reply', async () => {
@@ -126,7 +126,7 @@ describe('table ordering menu', () => {
     await tap('call-waiter')
     expect(traffic.calls('korvel/store/orderdishes/callservice')[0].form).toMatchObject({ sid: '21', cid: '202' })
     expect(lastToast()).toBe('已通知服务员，请稍候')
-    traffic.answer('korvel/store/orderdishes/callservice', () => envelope(1, '服务员正忙'))
+    traffic.answer('korvel/store/orderdishes/callservice', () => envelope('服务员正忙', 1))
     await tap('call-waiter')
     expect(lastToast()).toBe('服务员正忙')
   })
@@ -145,7 +145,7 @@ describe('table ordering menu', () => {
     ['errno 2 shows the text and goes back', 2, ['pages/index/index']],
     ['another refusal shows the text and stays', 1, ['pages/index/index', 'pages/store/orderfood']],
   ])('%s', async (_n, errno, after) => {
-    traffic.answer('korvel/store/orderdishes/goodslist', () => envelope(errno, '桌位已停用'))
+    traffic.answer('korvel/store/orderdishes/goodslist', () => envelope('桌位已停用', errno))
     await open('/pages/store/orderfood', { sid: 21, table_cid: 202 })
     expect(lastToast()).toBe('桌位已停用')
     await vi.advanceTimersByTimeAsync(2000)
@@ -154,7 +154,7 @@ describe('table ordering menu', () => {
   })
 
   it('an empty menu shows its empty state', async () => {
-    traffic.answer('korvel/store/orderdishes/goodslist', () => envelope(0, { cate_has_goods: [], store: { id: 21 } }))
+    traffic.answer('korvel/store/orderdishes/goodslist', () => envelope({ cate_has_goods: [], store: { id: 21 } }))
     await open('/pages/store/orderfood', { sid: 21, table_cid: 202 })
     expect(allByTestId('menu-empty')).toHaveLength(1)
   })
@@ -167,7 +167,7 @@ describe('reservation pre-order', () => {
     await tap(plus(21011))
     expect(traffic.calls('korvel/store/reserve/cart').at(-1)!.form).toMatchObject({ goods_id: '21011', order_type: '4' })
     await tap('ts-cart-submit')
-    expect(traffic.opened.at(-1)).toEqual({ how: 'redirectTo', route: '/pages/store/reservecreate', item: { sid: 21, order_id: 1009, order_pid: 0 } })
+    expect(opened.at(-1)).toEqual({ how: 'redirectTo', route: '/pages/store/reservecreate', item: { sid: 21, order_id: 1009, order_pid: 0 } })
   })
 
   it('an add-on order sends its parent and waits for the reply to name the reservation', async () => {
@@ -175,12 +175,12 @@ describe('reservation pre-order', () => {
     expect(traffic.calls('korvel/store/reserve/goodsIndex_vue')[0].form.order_pid).toBe('1009')
     await tap(plus(21011))
     await tap('ts-cart-submit')
-    expect(traffic.opened.at(-1)!.item).toEqual({ sid: 21, order_id: 1009, order_pid: 1009 })
+    expect(opened.at(-1)!.item).toEqual({ sid: 21, order_id: 1009, order_pid: 1009 })
   })
 
   it.each([
-    ['a reply without reserveorder', () => envelope(0, { cate_has_goods: [] }), '未找到预定订单'],
-    ['a refusal other than 2', () => envelope(1, '订单已取消'), '订单已取消'],
+    ['a reply without reserveorder', () => envelope({ cate_has_goods: [] }), '未找到预定订单'],
+    ['a refusal other than 2', () => envelope('订单已取消', 1), '订单已取消'],
   ])('%s shows a message and offers no hand-off', async (_n, answer, toast) => {
     traffic.answer('korvel/store/reserve/goodsIndex_vue', answer)
     await open('/pages/store/reservegoods', { sid: 21, order_id: 5 })
@@ -230,23 +230,22 @@ describe('reservation dish detail', () => {
     ['https://shop.example/p?id=1', [{ how: 'navigateTo', route: '/pages/public/webview', item: { url: 'https://shop.example/p?id=1' } }]],
     ['http://shop.example/', [{ how: 'navigateTo', route: '/pages/public/webview', item: { url: 'http://shop.example/' } }]],
     ['//shop.example/p', []],
-  ])('a tapped description link to %s never leads the app away; only http(s) opens, in the web view', async (href, opened) => {
-    captureRequests((req, text) => {
-      if (routeOfUrl(req.url) !== 'korvel/store/goods/detail') return text
-      const body = JSON.parse(text)
+  ])('a tapped description link to %s never leads the app away; only http(s) opens, in the web view', async (href, expected) => {
+    traffic.answer('korvel/store/goods/detail', async (_form, _req, demo) => {
+      const body = JSON.parse((await demo()).text)
       body.message.message.goodsDetail.description = `<p>现包现煮 <a href="${href}">看看</a></p>`
-      return JSON.stringify(body)
+      return { body }
     })
     await open('/pages/store/reservegoodsdetail', args)
     const link = byTestId('goods-description').querySelector('a')!
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     link.dispatchEvent(click)
     expect(click.defaultPrevented).toBe(true)
-    expect(traffic.opened).toEqual(opened)
+    expect(opened).toEqual(expected)
   })
 
   it('a refused load leaves the page empty', async () => {
-    traffic.answer('korvel/store/goods/detail', () => envelope(1, '菜品已下架'))
+    traffic.answer('korvel/store/goods/detail', () => envelope('菜品已下架', 1))
     await open('/pages/store/reservegoodsdetail', args)
     expect(allByTestId('goods-title')).toHaveLength(0)
     expect(allByTestId('handle-spec')).toHaveLength(0)

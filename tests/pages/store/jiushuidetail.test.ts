@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, stackRoutes } from '../../helpers/page'
-import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
-import { replyBody, recordTraffic } from '../../helpers/traffic'
+import { allByTestId, byTestId, lastToast, tap, holdNavigation, type Opened } from '../../helpers/dom'
+import { envelope, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/app/app-state'
@@ -9,12 +9,13 @@ import { top } from '@/kit/runtime/stack'
 import { feedbackState } from '@/kit/feedback'
 
 let token = ''
-let net: ReturnType<typeof recordTraffic>
+let net: Wire
+let opened: Opened[] = []
 
 beforeEach(() => {
   useDemoServer()
   token = signIn(getDb(), 1)
-  net = recordTraffic()
+  net = wire()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -23,7 +24,7 @@ afterEach(() => {
 
 async function open(args: Record<string, unknown>, opts: { below?: string } = {}) {
   const page = await openPage('/pages/store/jiushuidetail', args, { token, ...opts })
-  net.holdNavigation()
+  opened = holdNavigation()
   return page
 }
 
@@ -84,7 +85,7 @@ describe('drinks store page', () => {
     await tap('tab-1')
     expect(net.calls('korvel/store/comment').at(-1)!.form).toMatchObject({ sid: '31', order_type: '5' })
     await tap(topElement().querySelector('[data-key="goodssearch"]') as HTMLElement)
-    expect(net.opened.at(-1)).toEqual({ how: 'navigateTo', route: '/pages/store/goodssearch', item: { sid: 31, fromPage: 'wine' } })
+    expect(opened.at(-1)).toEqual({ how: 'navigateTo', route: '/pages/store/goodssearch', item: { sid: 31, fromPage: 'wine' } })
   })
 
   it.each([
@@ -94,7 +95,7 @@ describe('drinks store page', () => {
     await open({ sid })
     const id = Number(allByTestId('goods-row')[0].dataset.goodsId)
     await tap(allByTestId('goods-title')[0])
-    expect(net.opened).toEqual([{ how: 'redirectTo', route: '/pages/store/goodsdetail_js', item: { sid, id } }])
+    expect(opened).toEqual([{ how: 'redirectTo', route: '/pages/store/goodsdetail_js', item: { sid, id } }])
   })
 
   it('a closed store keeps its delivery time, and shows no handles and no cart bar', async () => {
@@ -112,7 +113,7 @@ describe('drinks store page', () => {
     expect(feedbackState.modal).toBeNull()
     await tap(inRow(3001, 'handle-plus')!)
     await tap(inRow(3004, 'handle-plus')!)
-    net.answer('korvel/order/create/checkcategory', () => replyBody(1, '请选择配送时间'))
+    net.answer('korvel/order/create/checkcategory', () => envelope('请选择配送时间', 1))
     await tap('cart-submit')
     expect(lastToast()).toBe('请选择配送时间')
     expect(feedbackState.modal).toBeNull()
@@ -124,20 +125,20 @@ describe('drinks store page', () => {
     await tap(inRow(3001, 'handle-plus')!)
     await tap(inRow(3004, 'handle-plus')!)
     await tap('cart-submit')
-    expect(net.opened.at(-1)).toEqual({ how: 'redirectTo', route: '/pages/order/create', item: { sid: 31, order_type: 5, is_buysvip: 0 } })
+    expect(opened.at(-1)).toEqual({ how: 'redirectTo', route: '/pages/order/create', item: { sid: 31, order_type: 5, is_buysvip: 0 } })
   })
 
   it('a second tap on the album opens nothing', async () => {
     await open({ sid: 31 })
     await tap('media-image')
     await tap('media-image')
-    expect(net.opened).toEqual([])
+    expect(opened).toEqual([])
   })
 
   it('a store that cannot be shown shows the text and goes back', async () => {
     await open({ sid: 1 }, { below: '/pages/store/test' })
     useFakeClock()
-    net.answer('korvel/store/goods/index_new', () => replyBody(2, '该店铺已下架'))
+    net.answer('korvel/store/goods/index_new', () => envelope('该店铺已下架', 2))
     top()!.fire('show')
     for (let i = 0; i < 10 && lastToast() !== '该店铺已下架'; i++) await vi.advanceTimersByTimeAsync(0)
     expect(lastToast()).toBe('该店铺已下架')

@@ -2,20 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
-import { recordRequests } from '../../helpers/record'
+import { wire, type Wire } from '../../helpers/transport'
 import { onTop as reached, tap } from '../../helpers/dom'
 import { toastLog } from '@/kit/feedback'
 import { backPress, top } from '@/kit/runtime/stack'
 
 const ROUTE = '/pages/store/pindan'
-let net: ReturnType<typeof recordRequests>
-const calls = (route: string) => net.bodies(route)
+let net: Wire
+const calls = (route: string) => net.of(route)
 const el = (sel: string) => topElement().querySelector(sel) as HTMLElement
 const groupIds = () => [...topElement().querySelectorAll('[data-group]')].map((g) => Number(g.getAttribute('data-group')))
 const tapOn = (sel: string) => tap(el(sel)!)
 
 /** A reply of `pindan_new` in place of the demo server's. */
-const answerLoad = (body: unknown) => net.answer('korvel/store/goods/pindan_new', body)
+const answerLoad = (body: unknown) => net.answer('korvel/store/goods/pindan_new', body === false ? 'offline' : typeof body === 'string' ? body : { body })
 
 async function open(args: Record<string, unknown> = { sid: 1, id: 901 }) {
   return openPage(ROUTE, args, { token: signIn(getDb(), 1), below: '/pages/index/index' })
@@ -23,7 +23,7 @@ async function open(args: Record<string, unknown> = { sid: 1, id: 901 }) {
 
 beforeEach(() => {
   useDemoServer()
-  net = recordRequests()
+  net = wire()
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
-import { recordRequests } from '../../helpers/record'
+import { refusal, wire, type Wire } from '../../helpers/transport'
 import { onTop as reached, tap } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -14,7 +14,7 @@ import { notAnOrderId } from '../../helpers/order-id'
 const ROUTE = '/pages/store/pindan_create'
 const PREVIEW = 'korvel/store/goods/pindan_create'
 const SUBMIT = 'korvel/store/goods/pindan_submit'
-let net: ReturnType<typeof recordRequests>
+let net: Wire
 const el = (sel: string) => topElement().querySelector(sel) as HTMLElement | null
 const text = () => topElement().textContent ?? ''
 const tapOn = (sel: string) => tap(el(sel)!)
@@ -35,7 +35,7 @@ async function open(args: Record<string, unknown> = { sid: 1, good_id: 901, pind
 
 beforeEach(() => {
   useDemoServer()
-  net = recordRequests()
+  net = wire()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -46,8 +46,8 @@ describe('group-buy checkout', () => {
   it('a fresh entry sends an empty draft and shows the address, the goods, the countdown and the total', async () => {
     $store.commit('replaceOrderExtra', { sid: 9, coupon_id: 71, note: '旧备注' })
     await open()
-    expect(extraOf(net.bodies(PREVIEW)[0])).toEqual({})
-    expect(net.bodies(PREVIEW)[0]).toMatchObject({ sid: '1', good_id: '901', pindan_id: '5003', member_selected: '0' })
+    expect(extraOf(net.of(PREVIEW)[0])).toEqual({})
+    expect(net.of(PREVIEW)[0]).toMatchObject({ sid: '1', good_id: '901', pindan_id: '5003', member_selected: '0' })
     expect($store.state.orderExtra).toEqual({ sid: 1, address_id: 1, note: '' })
     expect(el('[data-testid="pc-address"]')?.textContent).toContain('人民广场')
     expect(text()).toContain('张三 先生 13800138000')
@@ -62,7 +62,7 @@ describe('group-buy checkout', () => {
     expect(el('[data-testid="pc-clock"]')).toBeNull()
     unmountShell()
     useDemoServer()
-    net = recordRequests()
+    net = wire()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     await open({ sid: 1, good_id: 901, pindan_id: 5001 })
     expect(el('[data-testid="pc-clock"]')?.textContent).toContain('00:00:45')
@@ -77,15 +77,15 @@ describe('group-buy checkout', () => {
   it('reopened by the address pages it keeps the draft and previews the chosen address', async () => {
     $store.commit('replaceOrderExtra', { sid: 1, address_id: 2, note: '多放辣' })
     await open({ sid: 1, good_id: 901, pindan_id: 5003, from: 'address', member_selected: 1 })
-    expect(net.bodies(PREVIEW)[0]).toMatchObject({ member_selected: '1' })
-    expect(extraOf(net.bodies(PREVIEW)[0])).toEqual({ sid: 1, address_id: 2, note: '多放辣' })
+    expect(net.of(PREVIEW)[0]).toMatchObject({ member_selected: '1' })
+    expect(extraOf(net.of(PREVIEW)[0])).toEqual({ sid: 1, address_id: 2, note: '多放辣' })
     expect(el('[data-testid="pc-address"]')?.textContent).toContain('南京东路')
     expect((el('[data-testid="pc-note"]') as HTMLTextAreaElement).value).toBe('多放辣')
   })
 
   it('a full or closed group goes back with the server\'s text', async () => {
     const h = await open()
-    net.answer(PREVIEW, { message: { errno: 2, message: '该拼单已满员，请参与其他拼单' } })
+    net.answer(PREVIEW, refusal('该拼单已满员，请参与其他拼单', 2))
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     void (h.entry.$vm as unknown as { loadData: (reset: boolean) => Promise<void> }).loadData(false)
     for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
@@ -100,20 +100,20 @@ describe('group-buy checkout', () => {
     await typeNote('多放辣')
     await tapOn('[data-kind="tongyong"] .rp-plus')
     expect(el('[data-testid="pc-mred"]')?.textContent).toBe('-￥3.00元')
-    expect(net.bodies(PREVIEW).at(-1)).toMatchObject({ redpacketReq: '{"tongyong":1}' })
+    expect(net.of(PREVIEW).at(-1)).toMatchObject({ redpacketReq: '{"tongyong":1}' })
     expect((el('[data-testid="pc-note"]') as HTMLTextAreaElement).value).toBe('多放辣')
     await tapOn('[data-kind="tongyong"] .rp-plus')
-    const sent = net.bodies(PREVIEW).length
+    const sent = net.of(PREVIEW).length
     await tapOn('[data-kind="tongyong"] .rp-plus')
     expect(toastLog.at(-1)).toBe('该类型红包已达本次上限')
-    expect(net.bodies(PREVIEW)).toHaveLength(sent)
+    expect(net.of(PREVIEW)).toHaveLength(sent)
     expect(el('[data-kind="huodong"]')).toBeNull()
     expect($store.state.orderExtra).toMatchObject({ redtype: 'tongyong', redcond: 'c10' })
   })
 
   it('takes a step up back when its re-preview is refused', async () => {
     await open()
-    net.answer(PREVIEW, { message: { errno: 1, message: '红包不可用' } })
+    net.answer(PREVIEW, refusal('红包不可用'))
     await tapOn('[data-kind="tongyong"] .rp-plus')
     expect(toastLog.at(-1)).toBe('红包不可用')
     expect(el('[data-kind="tongyong"] .rp-select')?.textContent).toBe('0')
@@ -130,8 +130,8 @@ describe('group-buy checkout', () => {
     el('[data-testid="pc-submit"]')!.click()
     el('[data-testid="pc-submit"]')!.click()
     await settle()
-    expect(net.bodies(SUBMIT)).toHaveLength(1)
-    const body = net.bodies(SUBMIT)[0]
+    expect(net.of(SUBMIT)).toHaveLength(1)
+    const body = net.of(SUBMIT)[0]
     expect(body).toMatchObject({ sid: '1', good_id: '901', pindan_id: '5003', order_type: '1' })
     const extra = extraOf(body)
     expect(extra).toEqual({ sid: 1, address_id: 1, mcredit: '40.80', ...sentNote })
@@ -145,8 +145,8 @@ describe('group-buy checkout', () => {
     await open()
     await tapOn('[data-kind="tongyong"] .rp-plus')
     await tapOn('[data-testid="pc-submit"]')
-    expect(extraOf(net.bodies(SUBMIT)[0])).toMatchObject({ mred: '3.00', mcredit: '37.80' })
-    expect(net.bodies(SUBMIT)[0]).toMatchObject({ redpacketReq: '{"tongyong":1}' })
+    expect(extraOf(net.of(SUBMIT)[0])).toMatchObject({ mred: '3.00', mcredit: '37.80' })
+    expect(net.of(SUBMIT)[0]).toMatchObject({ redpacketReq: '{"tongyong":1}' })
   })
 
   it('refuses a note of 51 characters and sends one of 50', async () => {
@@ -154,7 +154,7 @@ describe('group-buy checkout', () => {
     await typeNote('辣'.repeat(51))
     await tapOn('[data-testid="pc-submit"]')
     expect(toastLog.at(-1)).toBe('备注长度已超过50字')
-    expect(net.bodies(SUBMIT)).toHaveLength(0)
+    expect(net.of(SUBMIT)).toHaveLength(0)
     await typeNote('辣'.repeat(50))
     await tapOn('[data-testid="pc-submit"]')
     await reached('pages/public/pay')
@@ -165,10 +165,10 @@ describe('group-buy checkout', () => {
     expect(el('[data-testid="pc-address"]')?.textContent).toContain('新增收货地址')
     await tapOn('[data-testid="pc-submit"]')
     expect(toastLog.at(-1)).toBe('请选择收货地址')
-    net.answer(SUBMIT, false)
+    net.answer(SUBMIT, 'offline')
     await tapOn('[data-testid="pc-submit"]')
     expect(toastLog.at(-1)).toBe('网络请求失败，请检查网络')
-    expect(net.bodies(SUBMIT)).toHaveLength(2)
+    expect(net.of(SUBMIT)).toHaveLength(2)
     expect(top()?.route).toBe('pages/store/pindan_create')
   })
 
@@ -188,7 +188,7 @@ describe('group-buy checkout', () => {
     expect(top()?.item).toEqual({ sid: 1, pindan_id: 5003, good_id: 901, fromPage: ROUTE })
     unmountShell()
     useDemoServer()
-    net = recordRequests()
+    net = wire()
     await open({ sid: 1, good_id: 901, pindan_id: 0 }, 2)
     await tapOn('[data-testid="pc-address"]')
     await reached('pages/member/addresspost')
@@ -201,7 +201,7 @@ describe('group-buy checkout', () => {
     h.entry.fire('hide')
     h.entry.fire('show')
     await settle()
-    expect(extraOf(net.bodies(PREVIEW).at(-1))).toEqual({})
+    expect(extraOf(net.of(PREVIEW).at(-1))).toEqual({})
     expect((el('[data-testid="pc-note"]') as HTMLTextAreaElement).value).toBe('门口放着')
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { topElement } from '../../helpers/page'
 import { openOnTop, reachBottom, useDemoClock } from '../../helpers/on-top'
 import { allByTestId, byTestId, lastToast, onTop, pullDown, tap, topItem } from '../../helpers/dom'
-import { refusal, success, watchRoutes } from '../../helpers/routes'
+import { refusal, success, wire } from '../../helpers/transport'
 import { getCurrentPages } from '@/kit/runtime/stack'
 import { sampleBargains } from '@mock/data/discovery'
 
@@ -16,7 +16,7 @@ useDemoClock()
 
 describe('daily specials', () => {
   it('pages by ten until a short page; then bottom reaches and pull-downs send nothing', async () => {
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/store/bargain')
     expect(server.of(BARGAIN)[0]).toMatchObject({ page: '1', psize: '10' })
     expect(allByTestId('bargain-row')).toHaveLength(10)
@@ -43,7 +43,7 @@ describe('daily specials', () => {
   })
 
   it('an empty first page offers "随便逛逛", which switches to the home tab', async () => {
-    watchRoutes({ [BARGAIN]: () => success({ bargains: [] }) })
+    wire({ [BARGAIN]: () => success({ bargains: [] }) })
     await open('/pages/store/bargain')
     expect(byTestId('bargain-empty').textContent).toContain('暂时没有特价商品！')
     await tap(byTestId('bargain-empty').querySelector('button')!)
@@ -51,13 +51,13 @@ describe('daily specials', () => {
   })
 
   it('a refusal shows its text, keeps the rows and asks for the same page next', async () => {
-    const server = watchRoutes()
+    const server = wire()
     const h = await open('/pages/store/bargain')
-    server.set(BARGAIN, () => refusal('活动已结束'))
+    server.answer(BARGAIN, () => refusal('活动已结束'))
     await bottom(h)
     expect(lastToast()).toBe('活动已结束')
     expect(allByTestId('bargain-row')).toHaveLength(10)
-    server.set(BARGAIN, () => ({ text: 'Service Unavailable' }))
+    server.answer(BARGAIN, () => ({ text: 'Service Unavailable' }))
     await bottom(h)
     expect(allByTestId('bargain-row')).toHaveLength(10)
     expect(server.of(BARGAIN).map((f) => f.page)).toEqual(['1', '2', '2'])
@@ -94,12 +94,12 @@ describe('preferred brands', () => {
   })
 
   it('a refused reload leaves the page as it was; odd fields read as empty', async () => {
-    const server = watchRoutes()
+    const server = wire()
     await open('/pages/store/brand')
-    server.set(BRAND, () => refusal('x'))
+    server.answer(BRAND, () => refusal('x'))
     await pullDown()
     expect(allByTestId('brand-row')).toHaveLength(5)
-    server.set(BRAND, () => success({ stores: 'none', selective: null }))
+    server.answer(BRAND, () => success({ stores: 'none', selective: null }))
     await pullDown()
     expect(server.of(BRAND)).toHaveLength(3)
     expect(allByTestId('brand-row')).toHaveLength(0)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
-import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
-import { replyBody, recordTraffic } from '../../helpers/traffic'
+import { allByTestId, byTestId, lastToast, tap, type, holdNavigation, type Opened } from '../../helpers/dom'
+import { envelope, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { feedbackTest } from '@/kit/feedback'
@@ -9,13 +9,14 @@ import { upload } from '@/kit/http'
 import { setNextPick } from '@/kit/media'
 
 let token = ''
-let net: ReturnType<typeof recordTraffic>
+let net: Wire
+let opened: Opened[] = []
 let uploaded = 0
 
 beforeEach(() => {
   useDemoServer()
   token = signIn(getDb(), 1)
-  net = recordTraffic()
+  net = wire()
   uploaded = 0
   upload.setUploader(async () => {
     uploaded++
@@ -30,7 +31,7 @@ afterEach(() => {
 
 async function open() {
   const page = await openPage('/pages/store/report', { sid: 31 }, { token, below: '/pages/store/test' })
-  net.holdNavigation()
+  opened = holdNavigation()
   return page
 }
 
@@ -89,9 +90,9 @@ describe('report a store', () => {
     })
     expect(lastToast()).toBe('举报成功，平台会尽快核实处理')
     await vi.advanceTimersByTimeAsync(1990)
-    expect(net.opened).toEqual([])
+    expect(opened).toEqual([])
     await vi.advanceTimersByTimeAsync(20)
-    expect(net.opened).toEqual([{ how: 'redirectTo', route: '/pages/store/storedetail', item: { sid: 31 } }])
+    expect(opened).toEqual([{ how: 'redirectTo', route: '/pages/store/storedetail', item: { sid: 31 } }])
   })
 
   it('a report without photos sends an empty list', async () => {
@@ -107,7 +108,7 @@ describe('report a store', () => {
     const held = new Promise<void>((r) => (release = r))
     net.answer('korvel/store/report/post', async () => {
       await held
-      return replyBody(1, '您今天已举报过该商家，请勿重复提交')
+      return envelope('您今天已举报过该商家，请勿重复提交', 1)
     })
     await type('report-note', '售卖假酒')
     byTestId('report-submit').click()
@@ -118,7 +119,7 @@ describe('report a store', () => {
     await settle()
     expect(lastToast()).toBe('您今天已举报过该商家，请勿重复提交')
     expect((byTestId('report-note') as HTMLTextAreaElement).value).toBe('售卖假酒')
-    expect(net.opened).toEqual([])
+    expect(opened).toEqual([])
     await tap('report-submit')
     expect(posts()).toHaveLength(2)
     expect(topElement().textContent).toContain('举报类型')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
-import { recordRequests } from '../../helpers/record'
+import { success, refusal, wire, type Wire } from '../../helpers/transport'
 import { lastToast, onTop, tap, topItem, type } from '../../helpers/dom'
 import { $store } from '@/common/js/app/app-state'
 import { orderdateOf } from '@/common/js/instore/reservation'
@@ -11,7 +11,7 @@ import { customer, el, extraOf, screenText } from './booking.helpers'
 const ROUTE = '/pages/store/reserve'
 const INDEX = 'korvel/store/reserve/index'
 const SUBMIT = 'korvel/store/reserve/submit'
-let net: ReturnType<typeof recordRequests>
+let net: Wire
 
 const open = (sid = 22) => openPage(ROUTE, { sid }, { token: customer(), below: '/pages/index/index' })
 const confirmBody = () => document.querySelector('[data-testid="rs-confirm"]') as HTMLElement | null
@@ -24,7 +24,7 @@ async function fillAndConfirm(persons = '4') {
 
 beforeEach(() => {
   useDemoServer()
-  net = recordRequests()
+  net = wire()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -34,7 +34,7 @@ afterEach(() => {
 describe('table reservation form', () => {
   it('loads today, shows three days and "其他", the prefill and the first day\'s label', async () => {
     await open()
-    expect(net.bodies(INDEX)[0]).toMatchObject({ sid: '22', orderdate: orderdateOf(new Date()) })
+    expect(net.of(INDEX)[0]).toMatchObject({ sid: '22', orderdate: orderdateOf(new Date()) })
     expect(el('[data-testid="rs-days"]')!.children).toHaveLength(4)
     await tap('rs-more')
     expect(el('[data-testid="rs-days"]')!.children).toHaveLength(7)
@@ -61,8 +61,8 @@ describe('table reservation form', () => {
     ok.click()
     ok.click()
     await settle()
-    expect(net.bodies(SUBMIT)).toHaveLength(1)
-    const body = net.bodies(SUBMIT)[0]
+    expect(net.of(SUBMIT)).toHaveLength(1)
+    const body = net.of(SUBMIT)[0]
     expect(body).toMatchObject({ sid: '22', usersex: '先生', remark: '靠窗', ddType: '1', time_min: '5' })
     expect(extraOf(body)).toMatchObject({ time: '11:00', person_num: '4', username: '王小明', mobile: '13800138000', remark: '靠窗', usersex: '先生' })
     await onTop('pages/order/tsorderdetail')
@@ -86,7 +86,7 @@ describe('table reservation form', () => {
     await tap('rs-arrange')
     await type('rs-name', '李雷')
     await tap(el('[data-testid="rs-days"]')!.children[1] as HTMLElement)
-    expect(net.bodies(INDEX).at(-1)?.orderdate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(net.of(INDEX).at(-1)?.orderdate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect((el('[data-testid="rs-name"]') as HTMLInputElement).value).toBe('李雷')
     expect(screenText()).toContain('11:00')
     expect($store.state.reserveExtra).toMatchObject({ username: '李雷', time: '11:00' })
@@ -96,22 +96,22 @@ describe('table reservation form', () => {
     await open()
     await type('rs-remark', '要包厢')
     unmountShell()
-    net = recordRequests()
+    net = wire()
     await open(21)
     await fillAndConfirm()
     await tap(document.querySelector('[data-testid="rs-confirm-ok"]') as HTMLElement)
-    expect(extraOf(net.bodies(SUBMIT).at(-1))).not.toHaveProperty('remark')
+    expect(extraOf(net.of(SUBMIT).at(-1))).not.toHaveProperty('remark')
   })
 
   it('gives way to the dine-in store page when an unfinished order exists', async () => {
-    net.answer(INDEX, { message: { errno: 0, message: { hasOrder: '1', days: [] } } })
+    net.answer(INDEX, success({ hasOrder: '1', days: [] }))
     await open()
     expect(lastToast()).toBe('您在该店有未完成的订单')
   })
 
   it.each([
-    ['a refusal goes back after the toast', { message: { errno: 1, message: '商家休息中，暂不接受预订' } }, '商家休息中，暂不接受预订', true],
-    ['a transport failure leaves the form empty', false, '网络请求失败，请检查网络', false],
+    ['a refusal goes back after the toast', refusal('商家休息中，暂不接受预订'), '商家休息中，暂不接受预订', true],
+    ['a transport failure leaves the form empty', 'offline', '网络请求失败，请检查网络', false],
   ])('load: %s', async (_c, reply, toast, back) => {
     useFakeClock()
     net.answer(INDEX, reply)

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
-import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
-import { recordTraffic, replyBody as envelope } from '../../helpers/traffic'
+import { allByTestId, byTestId, lastToast, tap, holdNavigation, type Opened } from '../../helpers/dom'
+import { envelope, wire, type Wire } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/app/app-state'
@@ -10,7 +10,8 @@ import { backPress, getCurrentPages } from '@/kit/runtime/stack'
 import { registerNativePlugin, unregisterNativePlugin } from '@/kit/plugins'
 import { deviceCalls } from '@/kit/device'
 
-let traffic: ReturnType<typeof recordTraffic>
+let traffic: Wire
+let opened: Opened[] = []
 let token = ''
 
 beforeAll(async () => {
@@ -21,7 +22,7 @@ beforeEach(() => {
   useFakeClock()
   useDemoServer()
   token = signIn(getDb(), 1)
-  traffic = recordTraffic()
+  traffic = wire()
 })
 afterEach(() => {
   unmountShell()
@@ -30,7 +31,7 @@ afterEach(() => {
 
 async function open(args: Record<string, unknown>) {
   const page = await openPage('/pages/store/reservedetail', args, { token, below: '/pages/index/index' })
-  traffic.holdNavigation()
+  opened = holdNavigation()
   return page
 }
 
@@ -38,9 +39,9 @@ const dishIds = () => allByTestId('dish').map((d) => Number(d.dataset.goodsId))
 const dish = (id: number) => topElement().querySelector(`[data-goods-id="${id}"]`) as HTMLElement
 const inDish = (id: number, testid: string) => dish(id).querySelector(`[data-testid="${testid}"]`) as HTMLElement | null
 const categories = () => allByTestId('category').map((c) => c.textContent?.trim())
-const reserveOrder = (o: Record<string, unknown>, store: Record<string, unknown> = {}) => (form: Record<string, string>) => {
+const reserveOrder = (o: Record<string, unknown>, store: Record<string, unknown> = {}) => (form: unknown) => {
   void form
-  return envelope(0, {
+  return envelope({
     reserveorder: o,
     store: { id: 21, title: '海鲜大酒楼', is_rest: 0, ...store },
     show_sale: 1,
@@ -73,7 +74,7 @@ describe('load', () => {
     ['a refusal of kind 2 shows the text and goes to the home tab', 2, ['pages/index/index']],
     ['another refusal shows the text and stays', 1, ['pages/index/index', 'pages/store/reservedetail']],
   ])('%s', async (_name, errno, stack) => {
-    traffic.answer('korvel/store/reserve/goodsIndex_vue', () => envelope(errno, '店铺已下架'))
+    traffic.answer('korvel/store/reserve/goodsIndex_vue', () => envelope('店铺已下架', errno))
     await open({ sid: 21 })
     expect(lastToast()).toBe('店铺已下架')
     await vi.advanceTimersByTimeAsync(2000)
@@ -83,7 +84,7 @@ describe('load', () => {
 
   it.each([
     ['a body that is not JSON', () => '<html>502</html>'],
-    ['a reply without reserveorder, store or menu', () => envelope(0, {})],
+    ['a reply without reserveorder, store or menu', () => envelope({})],
     ['a transport failure', () => 'offline' as const],
   ])('%s leaves a page without a menu and no handles', async (_n, answer) => {
     traffic.answer('korvel/store/reserve/goodsIndex_vue', answer)
@@ -119,7 +120,7 @@ describe('reservation block and ordering', () => {
     traffic.answer('korvel/store/reserve/goodsIndex_vue', reserveOrder(o))
     await open({ sid: 21 })
     await tap('reserve-action')
-    expect(traffic.opened.at(-1)).toEqual({ how: 'navigateTo', route, item })
+    expect(opened.at(-1)).toEqual({ how: 'navigateTo', route, item })
   })
 
   it('a store that stopped business only says so', async () => {
@@ -127,13 +128,13 @@ describe('reservation block and ordering', () => {
     await open({ sid: 21 })
     await tap('reserve-action')
     expect(lastToast()).toBe('该商家已停止营业')
-    expect(traffic.opened).toHaveLength(0)
+    expect(opened).toHaveLength(0)
   })
 
   it('"在线点菜" opens the table choice with the store', async () => {
     await open({ sid: 21 })
     await tap('order-at-table')
-    expect(traffic.opened.at(-1)).toEqual({ how: 'navigateTo', route: '/pages/store/orderdishes', item: { sid: 21, title: '海鲜大酒楼' } })
+    expect(opened.at(-1)).toEqual({ how: 'navigateTo', route: '/pages/store/orderdishes', item: { sid: 21, title: '海鲜大酒楼' } })
   })
 
   it('the demo reservation pre-orders with kind 4 and hands the cart on to the reservation checkout', async () => {
@@ -142,7 +143,7 @@ describe('reservation block and ordering', () => {
     expect(traffic.calls('korvel/store/reserve/cart').at(-1)!.form).toMatchObject({ sid: '21', goods_id: '21011', num: '1', sign: '+', order_type: '4' })
     expect(inDish(21011, 'ts-num')!.textContent).toBe('1')
     await tap('ts-cart-submit')
-    expect(traffic.opened.at(-1)).toEqual({ how: 'redirectTo', route: '/pages/store/reservecreate', item: { sid: 21, order_id: 1009, order_pid: 0 } })
+    expect(opened.at(-1)).toEqual({ how: 'redirectTo', route: '/pages/store/reservecreate', item: { sid: 21, order_id: 1009, order_pid: 0 } })
   })
 })
 
@@ -173,7 +174,7 @@ describe('information, comments and sharing', () => {
   })
 
   it('a refused favourite shows the text and keeps the star', async () => {
-    traffic.answer('korvel/member/op/favorite', () => envelope(1, '收藏失败'))
+    traffic.answer('korvel/member/op/favorite', () => envelope('收藏失败', 1))
     await open({ sid: 21 })
     await tap('rd-favourite')
     expect(lastToast()).toBe('收藏失败')

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, topElement, unmountShell, useDemoServer, useFakeClock, stackRoutes } from '../../helpers/page'
 import { allByTestId, lastToast, tap } from '../../helpers/dom'
-import { replyBody, recordTraffic } from '../../helpers/traffic'
+import { envelope, wire, type Wire } from '../../helpers/transport'
 import { getCurrentPages } from '@/kit/runtime/stack'
 import { mediaCalls } from '@/kit/media'
 
-let net: ReturnType<typeof recordTraffic>
+let net: Wire
 
 beforeEach(() => {
   useDemoServer()
-  net = recordTraffic()
+  net = wire()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -33,7 +33,7 @@ describe('store comment images', () => {
   })
 
   it('sends sid 0 without one, and keeps an empty grid and title for an empty reply', async () => {
-    net.answer('video/index/index/store_commment_image', () => replyBody(0, { images: [], store: { title: '' } }))
+    net.answer('video/index/index/store_commment_image', () => envelope({ images: [], store: { title: '' } }))
     await openPage('/pages/index/storecommentimage', {})
     expect(net.calls('video/index/index/store_commment_image')[0].form.sid).toBe('0')
     expect(topElement().textContent).toContain('图集')

@@ -1,34 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { captureRequests, mountShell, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock, type SentRequest } from '../../helpers/page'
-import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
+import { mountShell, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { allByTestId, byTestId, holdNavigation, lastToast, tap, type Opened } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 import { $store } from '@/common/js/app/app-state'
 import { http } from '@/kit/http'
 import { events } from '@/kit/events'
 import { feedbackState, feedbackTest, toastLog } from '@/kit/feedback'
-import { addInterceptor, backPress, getCurrentPages, reLaunch, type PageEntry } from '@/kit/runtime/stack'
-import { parseAddress } from '@/kit/runtime/address'
+import { backPress, getCurrentPages, reLaunch, type PageEntry } from '@/kit/runtime/stack'
 import { getSystemInfoSync } from '@/kit/system'
 import { deviceCalls } from '@/kit/device'
 import { createInProcessTransport } from '@mock/inprocess'
 import { DEFAULT_HEAD_IMAGE } from '@/common/js/store/images'
-import { holdReplies, isRoute } from '../../helpers/slow'
 import { registerStoreLoadStart } from '@/common/js/store/load'
 import { navTo } from '@/common/js/util'
 import { storage } from '@/kit/storage'
 import { PAGES } from '@/pages'
+import { success, wire, type Sent } from '../../helpers/transport'
 
 let token = ''
 /** Every API call's route and form, and the pages the page tried to open. */
-let sent: SentRequest[] = []
-let opened: { how: string; route: string; item: any }[] = []
+let sent: Sent[] = []
+let opened: Opened[] = []
 
 beforeEach(() => {
   useFakeClock()
   useDemoServer()
   token = signIn(getDb(), 1)
-  sent = captureRequests()
+  sent = wire().sent
   opened = []
 })
 afterEach(() => {
@@ -39,15 +38,7 @@ afterEach(() => {
 /** Opens the store page; pages it opens later are recorded instead of opened. */
 async function open(args: Record<string, unknown>, opts: { below?: string } = {}) {
   const page = await openPage('/pages/store/storedetail', args, { token, ...opts })
-  for (const how of ['navigateTo', 'redirectTo'] as const) {
-    addInterceptor(how, {
-      invoke: ({ url }) => {
-        const a = parseAddress(url)
-        opened.push({ how, route: '/' + a.route, item: JSON.parse(a.query.item || '{}') })
-        return false
-      },
-    })
-  }
+  opened = holdNavigation()
   return page
 }
 
@@ -367,7 +358,7 @@ describe('favourite, coupon, media', () => {
   ])('%s: quick taps on a slow server send one request', async (_c, route, press) => {
     await open({ sid: 1 })
     await tap('coupon-row')
-    const slow = holdReplies(isRoute(route))
+    const slow = wire().hold(route)
     for (let i = 0; i < 5; i++) await press()
     await settle()
     expect(slow.sent).toBe(1)
@@ -379,10 +370,7 @@ describe('favourite, coupon, media', () => {
     ['a list', ['领取成功']],
   ])('a pick-up whose payload is %s shows no "[object Object]"', async (_c, message) => {
     await open({ sid: 1 })
-    const inner = createInProcessTransport()
-    http.setTransport((req) =>
-      isRoute('korvel/channel/coupon/get')(req) ? Promise.resolve({ status: 200, headers: {}, text: JSON.stringify({ message: { errno: 0, message } }) }) : inner(req),
-    )
+    wire().answer('korvel/channel/coupon/get', success(message))
     await tap('coupon-row')
     const before = toastLog.length
     await tap('coupon-collect')
@@ -443,12 +431,18 @@ describe('comments', () => {
   })
 
   it('restarts the list with a filter and shows anonymous authors with the default head', async () => {
-    await open({ sid: 1 })
+    const p = await open({ sid: 1 })
     await tap('tab-1')
+    p.entry.fire('reachBottom')
+    await settle()
+    expect(allByTestId('store-comment')).toHaveLength(20)
     await tap('comment-filter-3')
     expect(calls('korvel/store/comment').at(-1)!.form).toMatchObject({ type: '3', min: '0', note: '1', order_type: '1' })
+    // Only the six poor comments are left: none of the twenty rows shown before stays.
+    const authors = allByTestId('store-comment').map((c) => c.querySelector('.store-comment__name')!.textContent)
+    expect(authors).toEqual(['老李', '阿花', '阿花', '匿名评论', '匿名评论', '老李'])
     const avatars = allByTestId('store-comment').filter((c) => c.textContent?.includes('匿名评论'))
-    expect(avatars.length).toBeGreaterThan(0)
+    expect(avatars).toHaveLength(2)
     for (const c of avatars) expect((c.querySelector('[data-testid="comment-avatar"]') as HTMLImageElement).src).toBe(DEFAULT_HEAD_IMAGE)
   })
 })

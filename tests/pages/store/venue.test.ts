@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
-import { recordRequests } from '../../helpers/record'
+import { success, refusal, wire, type Wire } from '../../helpers/transport'
 import { lastToast, onTop, tap, topItem } from '../../helpers/dom'
 import { $store } from '@/common/js/app/app-state'
 import { backPress, top } from '@/kit/runtime/stack'
@@ -8,7 +8,7 @@ import { customer, el, screenText } from './booking.helpers'
 
 const STORE = 'korvel/store/goods/index_new'
 const COMMENTS = 'korvel/store/comment'
-let net: ReturnType<typeof recordRequests>
+let net: Wire
 
 const open = (route: string, sid: number) => openPage(route, { sid }, { token: customer(), below: '/pages/index/index' })
 const reachBottom = async () => {
@@ -18,7 +18,7 @@ const reachBottom = async () => {
 
 beforeEach(() => {
   useDemoServer()
-  net = recordRequests()
+  net = wire()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -31,8 +31,8 @@ describe('venue and hotel pages', () => {
     ['/pages/store/hoteldetail', 51, '4', '7', '[酒店]人民广场大酒店'],
   ])('%s loads its store with its goods type and its comments with their kind', async (route, sid, goodType, commentType, title) => {
     await open(route, sid)
-    expect(net.bodies(STORE)[0]).toMatchObject({ sid: String(sid), code: '0', good_type: goodType })
-    expect(net.bodies(COMMENTS)[0]).toMatchObject({ sid: String(sid), min: '0', order_type: commentType, tag: '' })
+    expect(net.of(STORE)[0]).toMatchObject({ sid: String(sid), code: '0', good_type: goodType })
+    expect(net.of(COMMENTS)[0]).toMatchObject({ sid: String(sid), min: '0', order_type: commentType, tag: '' })
     expect(el('[data-testid="vp-store"]')?.textContent).toContain(title)
     expect($store.state.istore).toMatchObject({ id: sid })
     expect(el('[data-testid="vp-hours"]')?.textContent).toMatch(/^周一至周日 /)
@@ -50,18 +50,18 @@ describe('venue and hotel pages', () => {
     backPress('backbutton')
     await onTop('pages/store/yuledetail')
     await settle()
-    expect(net.bodies(STORE)).toHaveLength(2)
-    expect(net.bodies(COMMENTS).at(-1)).toMatchObject({ min: '0' })
+    expect(net.of(STORE)).toHaveLength(2)
+    expect(net.of(COMMENTS).at(-1)).toMatchObject({ min: '0' })
   })
 
   it('switches category, and empties the list on a refusal', async () => {
     await open('/pages/store/yuledetail', 41)
     const cats = () => [...document.querySelectorAll('.vp-cat')] as HTMLElement[]
     await tap(cats()[0])
-    expect(net.bodies('korvel/store/goods/bycategory')).toHaveLength(0)
+    expect(net.of('korvel/store/goods/bycategory')).toHaveLength(0)
     await tap(cats()[1])
     expect(screenText()).toContain('午间小包')
-    net.answer('korvel/store/goods/bycategory', { message: { errno: 1, message: '该分类暂无可预订项目' } })
+    net.answer('korvel/store/goods/bycategory', refusal('该分类暂无可预订项目'))
     await tap(cats()[0])
     expect(lastToast()).toBe('该分类暂无可预订项目')
     expect(document.querySelectorAll('.vp-item')).toHaveLength(0)
@@ -74,17 +74,17 @@ describe('venue and hotel pages', () => {
     await reachBottom()
     expect(document.querySelectorAll('.vp-comment')).toHaveLength(14)
     await reachBottom()
-    const sent = net.bodies(COMMENTS).length
+    const sent = net.of(COMMENTS).length
     await reachBottom()
-    expect(net.bodies(COMMENTS)).toHaveLength(sent)
+    expect(net.of(COMMENTS)).toHaveLength(sent)
     await tap(document.querySelectorAll('.vp-chip')[2] as HTMLElement)
-    expect(net.bodies(COMMENTS).at(-1)).toMatchObject({ min: '0', tag: 'reply' })
+    expect(net.of(COMMENTS).at(-1)).toMatchObject({ min: '0', tag: 'reply' })
     expect(document.querySelectorAll('.vp-reply').length).toBe(document.querySelectorAll('.vp-comment').length)
   })
 
   it('toggles the favourite and keeps it after a refusal', async () => {
     await open('/pages/store/hoteldetail', 51)
-    net.answer('korvel/member/op/favorite', { message: { errno: 1, message: '操作太频繁' } })
+    net.answer('korvel/member/op/favorite', refusal('操作太频繁'))
     document.querySelector<HTMLElement>('[data-key="shoucang"]')?.click()
     await settle()
     expect(lastToast()).toBe('操作太频繁')
@@ -92,7 +92,7 @@ describe('venue and hotel pages', () => {
     document.querySelector<HTMLElement>('[data-key="shoucang"]')?.click()
     await settle()
     expect(lastToast()).toBe('收藏成功')
-    expect(net.bodies('korvel/member/op/favorite').at(-1)).toMatchObject({ id: '51', type: 'star', tag: '0' })
+    expect(net.of('korvel/member/op/favorite').at(-1)).toMatchObject({ id: '51', type: 'star', tag: '0' })
   })
 
   it.each([
@@ -101,7 +101,7 @@ describe('venue and hotel pages', () => {
     ['the hotel stays usable on another refusal', '/pages/store/hoteldetail', 1, false],
   ])('%s', async (_c, route, errno, back) => {
     useFakeClock()
-    net.answer(STORE, { message: { errno, message: '店铺不存在或已下架' } })
+    net.answer(STORE, { body: { message: { errno, message: '店铺不存在或已下架' } } })
     await open(route, 51)
     expect(lastToast()).toBe('店铺不存在或已下架')
     expect(screenText()).toContain('暂无图册')
@@ -115,7 +115,7 @@ describe('venue and hotel pages', () => {
     net.answer(STORE, '<html>bad gateway</html>')
     await open('/pages/store/yuledetail', 41)
     expect(screenText()).toContain('营业中')
-    net.answer(STORE, { message: { errno: 0, message: { store: { id: 41 } } } })
+    net.answer(STORE, success({ store: { id: 41 } }))
     await ((top()!.$vm as unknown as { loadData(): Promise<void> }).loadData())
     await settle()
     expect(screenText()).toContain('全部(0)')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, stackRoutes, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap } from '../../helpers/dom'
-import { envelope } from '../../helpers/routes'
+import { envelope } from '../../helpers/transport'
 import { drawn, page, reachBottom, recordOpenings, scripted } from '../video.helpers'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, tap } from '../../helpers/dom'
-import { answerRoute, captureBodies, envelope } from '../../helpers/routes'
+import { wire, envelope } from '../../helpers/transport'
 import { drawn, recordOpenings } from '../video.helpers'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
@@ -60,7 +60,7 @@ describe('the store video list', () => {
     ['a refusal', () => envelope('店铺不存在', 1)],
     ['a body that is not JSON', () => 'oops'],
   ])('with %s nothing plays; the back glyph and publish still work', async (_, body) => {
-    answerRoute('video/index/index/videomorelist', () => ({ text: body() }))
+    wire().answer('video/index/index/videomorelist', () => ({ text: body() }))
     const opened = await open({ sid: 1, vid: 1 })
     expect(videoCalls().filter((c) => c.op === 'play')).toEqual([])
     await tap(byTestId('slot-0').querySelector('[data-testid="video-publish"]') as HTMLElement)
@@ -75,7 +75,7 @@ describe('the store video list', () => {
   })
 
   it('posts a comment like as the feed does and keeps the total on further pages', async () => {
-    const zan = captureBodies('video/index/index/commentzan')
+    const zan = wire().of('video/index/index/commentzan')
     await open({ sid: 1, vid: store1[0].id })
     await tap(byTestId('slot-0').querySelector('[data-testid="video-comment"]') as HTMLElement)
     const total = byTestId('comment-total').textContent

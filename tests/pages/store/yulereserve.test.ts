@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
-import { recordRequests } from '../../helpers/record'
+import { wire, type Wire } from '../../helpers/transport'
 import { lastToast, onTop, tap, topItem, type } from '../../helpers/dom'
 import { $store } from '@/common/js/app/app-state'
 import { findOrder } from '@mock/state/orders'
@@ -13,7 +13,7 @@ import { top } from '@/kit/runtime/stack'
 const ROUTE = '/pages/store/yulereserve'
 const PREVIEW = 'korvel/store/yulereserve/index'
 const SUBMIT = 'korvel/store/yulereserve/submit'
-let net: ReturnType<typeof recordRequests>
+let net: Wire
 
 const second = comingDays(2)[1]
 const passed = { date: second.iso, date_cn: `${second.m}月${second.day}日`, week: '明天' }
@@ -22,7 +22,7 @@ const days = () => [...el('[data-testid="yr-days"]')!.children] as HTMLElement[]
 
 beforeEach(() => {
   useDemoServer()
-  net = recordRequests()
+  net = wire()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -33,7 +33,7 @@ describe('venue booking form', () => {
   it('opens on an empty draft with the passed day, the first day highlighted and three days with "其他"', async () => {
     $store.commit('replaceOrderExtra', { sid: 1, coupon_id: 71 })
     await open()
-    expect(net.bodies(PREVIEW)[0]).toMatchObject({ sid: '51', goods_id: '5101', date: second.iso, extra: '{}' })
+    expect(net.of(PREVIEW)[0]).toMatchObject({ sid: '51', goods_id: '5101', date: second.iso, extra: '{}' })
     expect(days()).toHaveLength(4)
     expect(days()[0].classList.contains('is-on')).toBe(true)
     expect(el('.yr-booked')?.textContent).toBe(`${passed.date_cn}(明天)`)
@@ -47,7 +47,7 @@ describe('venue booking form', () => {
     await open()
     await type('yr-name', '李雷')
     await tap(days()[2])
-    expect(net.bodies(PREVIEW).at(-1)?.date).toBe(comingDays(3)[2].iso)
+    expect(net.of(PREVIEW).at(-1)?.date).toBe(comingDays(3)[2].iso)
     expect((el('[data-testid="yr-name"]') as HTMLInputElement).value).toBe('李雷')
     expect((el('[data-testid="yr-mobile"]') as HTMLInputElement).value).toBe('13800138000')
   })
@@ -70,8 +70,8 @@ describe('venue booking form', () => {
     el('[data-testid="yr-submit"]')!.click()
     el('[data-testid="yr-submit"]')!.click()
     await settle()
-    expect(net.bodies(SUBMIT)).toHaveLength(1)
-    const body = net.bodies(SUBMIT)[0]
+    expect(net.of(SUBMIT)).toHaveLength(1)
+    const body = net.of(SUBMIT)[0]
     expect(body).toMatchObject({ sid: '51', goods_id: '5101', username: '王小明', usersex: '先生', time_min: '14:00', personnum: '1', mcredit: '5' })
     expect(JSON.parse(String(body.dated))).toEqual(passed)
     expect(extraOf(body)).toMatchObject({ sid: 51, mcredit: '388.00' })
@@ -85,7 +85,7 @@ describe('venue booking form', () => {
     await type('yr-name', '')
     await tap('yr-submit')
     expect(lastToast()).toBe('请填写预定人名字')
-    net.answer(SUBMIT, false)
+    net.answer(SUBMIT, 'offline')
     await tap('yr-submit')
     expect((el('[data-testid="yr-submit"]') as HTMLButtonElement).disabled).toBe(false)
   })
@@ -104,7 +104,7 @@ describe('venue booking form', () => {
     ['another refusal stays', 1, false],
   ])('a refused preview: %s', async (_c, errno, back) => {
     useFakeClock()
-    net.answer(PREVIEW, { message: { errno, message: '该套餐已下架' } })
+    net.answer(PREVIEW, { body: { message: { errno, message: '该套餐已下架' } } })
     await open()
     expect(lastToast()).toBe('该套餐已下架')
     await vi.advanceTimersByTimeAsync(2000)

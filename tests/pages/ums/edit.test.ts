@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { topElement, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
-import { replyBody } from '../../helpers/traffic'
+import { envelope } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { registrationOfStore } from '@mock/state/acquirer'
 import { openSignedIn, rowText, useAcquirerTraffic } from './ums.helpers'
@@ -55,7 +55,7 @@ describe('registration edit', () => {
 
   it('an industry list that cannot be had keeps the panel closed', async () => {
     await open()
-    net.answer('korvel/store/ums/mcc_code', () => replyBody(0, {}))
+    net.answer('korvel/store/ums/mcc_code', () => envelope({}))
     await tap('mcc')
     expect(topElement().querySelector('[data-testid="mcc-panel"]')).toBeNull()
     expect(rowText('mcc')).toBe('5812')
@@ -82,7 +82,7 @@ describe('registration edit', () => {
   })
 
   it('a refused load keeps the start state, with no type chosen and the submission stopping at the type', async () => {
-    net.answer('korvel/store/ums/user_info', () => replyBody(1, '签约资料不存在'))
+    net.answer('korvel/store/ums/user_info', () => envelope('签约资料不存在', 1))
     await open()
     expect(lastToast()).toBe('签约资料不存在')
     expect(['type-00', 'type-01', 'type-02'].map(checked)).toEqual([false, false, false])
@@ -94,7 +94,7 @@ describe('registration edit', () => {
 
   it('a refused update shows its text', async () => {
     await open()
-    net.answer('korvel/store/ums/info_update', () => replyBody(1, '已签约成功，不能修改资料'))
+    net.answer('korvel/store/ums/info_update', () => envelope('已签约成功，不能修改资料', 1))
     await tap('reg-submit')
     expect(lastToast()).toBe('已签约成功，不能修改资料')
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, topElement } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
-import { replyBody } from '../../helpers/traffic'
+import { envelope } from '../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { registrationOfStore, type Registration } from '@mock/state/acquirer'
 import { REFUSAL_REASON } from '@mock/data/acquirer'
@@ -70,7 +70,7 @@ describe('signing status: the steps', () => {
     net.answer('korvel/store/ums/goto_complex', () => JSON.stringify({ error: 'gateway' }))
     await tap('btn-complex')
     expect(lastToast()).toBe('请求超时')
-    net.answer('korvel/store/ums/goto_complex', () => replyBody(0, { ums_reg_id: 'UMS9', apply_status: '00' }))
+    net.answer('korvel/store/ums/goto_complex', () => envelope({ ums_reg_id: 'UMS9', apply_status: '00' }))
     await tap('btn-complex')
     expect(head()).toBe('签约中')
     // A company account still to verify: the transfer comes before signing.
@@ -87,11 +87,11 @@ describe('signing status: the steps', () => {
 
   it('a signing address that is not https is never opened', async () => {
     await open(5, (r) => (r.sign_url = ''))
-    net.answer('korvel/store/ums/goto_sign', () => replyBody(0, { url: 'http://sign.example.com/x' }))
+    net.answer('korvel/store/ums/goto_sign', () => envelope({ url: 'http://sign.example.com/x' }))
     await tap('btn-sign')
     expect(net.calls('korvel/store/ums/goto_sign')[0].form.ums_reg_id).toMatch(/^UMS/)
     expect(deviceCalls().opened).toEqual([])
-    net.answer('korvel/store/ums/goto_sign', () => replyBody(0, { url: 'https://sign.example.com/x' }))
+    net.answer('korvel/store/ums/goto_sign', () => envelope({ url: 'https://sign.example.com/x' }))
     await tap('btn-sign')
     await tap('btn-sign')
     expect(net.calls('korvel/store/ums/goto_sign')).toHaveLength(2)
@@ -100,8 +100,8 @@ describe('signing status: the steps', () => {
 
   it.each([
     ['the refusal reason', undefined, REFUSAL_REASON],
-    ['a record under a non-zero errno', replyBody(3, { apply_status: '02', apply_status_msg: '审核中' }), '审核中'],
-    ['the merchant number', replyBody(0, { apply_status: '03', apply_status_msg: '入网成功', mer_no: '898440' }), '签约成功,您的商户号为898440'],
+    ['a record under a non-zero errno', envelope({ apply_status: '02', apply_status_msg: '审核中' }, 3), '审核中'],
+    ['the merchant number', envelope({ apply_status: '03', apply_status_msg: '入网成功', mer_no: '898440' }), '签约成功,您的商户号为898440'],
   ])('progress shows %s in "友情提示"', async (_n, reply, content) => {
     if (reply) net.answer('korvel/store/ums/sign_jindu', () => reply)
     await open(4)
@@ -110,7 +110,7 @@ describe('signing status: the steps', () => {
   })
 
   it.each([
-    ['a plain refusal', replyBody(1, '业务不存在'), '业务不存在'],
+    ['a plain refusal', envelope('业务不存在', 1), '业务不存在'],
     ['a body that is not JSON', 'Bad Gateway', '请求失败'],
   ])('progress after %s shows an error text, no modal', async (_n, reply, text) => {
     net.answer('korvel/store/ums/sign_jindu', () => reply)

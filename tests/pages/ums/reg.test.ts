@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { settle, topElement, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, tap, type } from '../../helpers/dom'
-import { replyBody } from '../../helpers/traffic'
+import { envelope } from '../../helpers/transport'
 import { feedbackState } from '@/kit/feedback'
 import { chooseRegion, fillMicro, findBranch, input, openSignedIn, rowText, useAcquirerTraffic } from './ums.helpers'
 
@@ -101,7 +101,7 @@ describe('registration form: load and pickers', () => {
   it('a refused branch search shows its text and keeps the rows', async () => {
     await open()
     await findBranch('440106', '工商')
-    net.answer('korvel/store/ums/bank_code', () => replyBody(1, '查询过于频繁'))
+    net.answer('korvel/store/ums/bank_code', () => envelope('查询过于频繁', 1))
     await tap('branch-find')
     expect(lastToast()).toBe('查询过于频繁')
     expect(allByTestId('branch-row')).toHaveLength(1)
@@ -160,7 +160,7 @@ describe('registration form: submission', () => {
     const held = new Promise<void>((r) => (release = r))
     net.answer('korvel/store/ums/info_submit', async () => {
       await held
-      return replyBody(1, '该店铺已提交过签约资料')
+      return envelope('该店铺已提交过签约资料', 1)
     })
     byTestId('reg-submit').click()
     byTestId('reg-submit').click()

@@ -1,18 +1,19 @@
 /** Shared steps of the acquirer page tests: a signed-in page, the form's fields and panels. */
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
-import { recordTraffic } from '../../helpers/traffic'
+import { wire, type Wire } from '../../helpers/transport'
 import { upload } from '@/kit/http'
-import { allByTestId, byTestId, tap, type } from '../../helpers/dom'
+import { allByTestId, byTestId, holdNavigation, tap, type, type Opened } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
 
 /** A fresh demo server per test, its traffic recorded; the recorder of the running test. */
 export function useAcquirerTraffic() {
-  let cur!: ReturnType<typeof recordTraffic>
+  let cur!: Wire
+  let opened: Opened[] = []
   beforeEach(() => {
     useDemoServer()
-    cur = recordTraffic()
+    cur = wire()
   })
   afterEach(() => {
     vi.useRealTimers()
@@ -22,9 +23,9 @@ export function useAcquirerTraffic() {
   return {
     calls: (route: string) => cur.calls(route),
     answer: (...a: Parameters<typeof cur.answer>) => cur.answer(...a),
-    holdNavigation: () => cur.holdNavigation(),
+    holdNavigation: () => void (opened = holdNavigation()),
     get opened() {
-      return cur.opened
+      return opened
     },
   }
 }

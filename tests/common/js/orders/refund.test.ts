@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calculationOutcome, lineTicked, NO_DISCOUNT_LEFT, type RefundChoice, type RefundKind } from '@/common/js/orders/refund'
+import { calculationOutcome, lineTicked, type RefundChoice, type RefundKind } from '@/common/js/orders/refund'
 import { canApplyAgain, caseGoods, requestPageOf, type ProgressKind, type ProgressOrder } from '@/common/js/orders/refund-progress'
 import type { Reply } from '@/common/js/util/request'
 
@@ -9,8 +9,8 @@ const choice = (total: number | string): RefundChoice => ({ refund_total_fee: to
 describe('a partial-refund calculation', () => {
   it.each<[string, RefundKind, Reply | false, ReturnType<typeof calculationOutcome>]>([
     ['takeout, an amount above 0 replaces the choice', 'takeout', reply({ message: { errno: 0, message: { refund_data: choice('3.00') } } }), { apply: choice('3.00') }],
-    ['takeout, an amount of 0 keeps it', 'takeout', reply({ message: { errno: 0, message: { refund_data: choice(0) } } }), { toast: NO_DISCOUNT_LEFT }],
-    ['takeout, "0.00" keeps it', 'takeout', reply({ message: { errno: 0, message: { refund_data: choice('0.00') } } }), { toast: NO_DISCOUNT_LEFT }],
+    ['takeout, an amount of 0 keeps it', 'takeout', reply({ message: { errno: 0, message: { refund_data: choice(0) } } }), { toast: '本次退款后不满足优惠活动,无法为您部份退款' }],
+    ['takeout, "0.00" keeps it', 'takeout', reply({ message: { errno: 0, message: { refund_data: choice('0.00') } } }), { toast: '本次退款后不满足优惠活动,无法为您部份退款' }],
     ['dine-in, an amount of 0 replaces the choice', 'dinein', reply({ message: { errno: 0, message: { refund_data: choice(0) } } }), { apply: choice(0) }],
     ['a refusal shows the server\'s text', 'dinein', reply({ message: { errno: '1', message: '该商品不支持退款' } }), { toast: '该商品不支持退款' }],
     ['a reply without a choice keeps it', 'takeout', reply({ message: { errno: 0, message: { refund_data: null } } }), { keep: true }],

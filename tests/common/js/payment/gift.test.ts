@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { CHECK_FAILED, GIFT_TICKS, useGiftCheck } from '@/common/js/payment/use-gift-check'
+import { useGiftCheck } from '@/common/js/payment/use-gift-check'
 
 /** A server that confirms the payment at the given query (1 = the first), or never. */
 function server(paidAt: number | null) {
@@ -47,14 +47,14 @@ describe('tip payment check', () => {
     const paid = vi.fn()
     const check = useGiftCheck(s.query, paid)
     await check.start()
-    await tick(GIFT_TICKS)
+    await tick(20)
     expect(check.text.value).toBe('20秒')
     expect(check.failed.value).toBe(false)
     await tick()
-    expect(check.text.value).toBe(CHECK_FAILED)
+    expect(check.text.value).toBe('未查询到支付结果')
     expect(check.failed.value).toBe(true)
     await tick(3)
-    expect(s.count()).toBe(GIFT_TICKS + 1)
+    expect(s.count()).toBe(21)
     expect(paid).not.toHaveBeenCalled()
   })
 

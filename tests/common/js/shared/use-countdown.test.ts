@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useCountDown } from '@/common/js/shared/use-countdown'
+import { PageEntry } from '@/kit/runtime/stack'
+import { PAGE_KEY } from '@/kit/runtime/hooks'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -25,20 +27,37 @@ describe('countdown', () => {
     expect([c.remain.value, ends]).toEqual([remain, finished])
   })
 
-  it('stops with the component that made it', () => {
+  /** A component counting 5 s, on a page of its own; each tick's time left is kept. */
+  function counting() {
+    const page = new PageEntry('pages/x/x', {}, {}, { path: '/pages/x/x' })
     const changes: number[] = []
-    const w = mount(
-      defineComponent({
-        setup() {
-          useCountDown({ time: 5000, onChange: (ms) => changes.push(ms) }).start()
-          return () => h('div')
-        },
-      }),
-    )
+    const view = defineComponent({
+      setup() {
+        useCountDown({ time: 5000, onChange: (ms) => changes.push(ms) }).start()
+        return () => h('div', 'count')
+      },
+    })
+    const w = mount(view, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    return { page, changes, w }
+  }
+
+  it.each([
+    ['with the component that made it', (c: ReturnType<typeof counting>) => c.w.unmount()],
+    // The page's view stays a moment longer for its closing animation.
+    [
+      'as soon as its page is left, its view still drawn',
+      (c: ReturnType<typeof counting>) => {
+        c.page.fire('unload')
+        expect(c.w.text()).toBe('count')
+      },
+    ],
+  ])('stops %s', (_name, end) => {
+    const c = counting()
     vi.advanceTimersByTime(1000)
-    w.unmount()
+    end(c)
     vi.advanceTimersByTime(5000)
-    expect(changes).toEqual([4000])
+    expect(c.changes).toEqual([4000])
     expect(vi.getTimerCount()).toBe(0)
+    c.w.unmount()
   })
 })

@@ -3,19 +3,20 @@ import { ref, type Ref } from 'vue'
 import { latest, type Latest } from '@/common/js/shared/use-latest'
 import { usePaginator, type PageReply } from '@/common/js/shared/use-paging'
 
-/** A paginator over a scripted server: each page waits until the test answers it. */
+/** A paginator over a scripted server: each page waits until the test answers it (an Error: the fetch throws). */
 function scripted(opts: { busy?: Ref<boolean>; guard?: Latest } = {}) {
-  const asked: { cursor: number | string; first: boolean; answer: (r: PageReply<number> | false) => Promise<void> }[] = []
+  const asked: { cursor: number | string; first: boolean; answer: (r: PageReply<number> | false | Error) => Promise<void> }[] = []
   const read: (number | string)[] = []
   const p = usePaginator<number, PageReply<number> | false>({
     fetch: (cursor, first) =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         asked.push({
           cursor,
           first,
           answer: async (r) => {
-            resolve(r)
-            await loading
+            if (r instanceof Error) reject(r)
+            else resolve(r)
+            await loading.catch(() => false)
           },
         })
       }),
@@ -25,7 +26,7 @@ function scripted(opts: { busy?: Ref<boolean>; guard?: Latest } = {}) {
   })
   let loading: Promise<boolean> = Promise.resolve(true)
   const next = () => (loading = p.loadNext())
-  return { p, asked, read, next }
+  return { p, asked, read, next, loading: () => loading }
 }
 
 const page = (rows: number[], next: number, end = false): PageReply<number> => ({ rows, next, end })
@@ -41,6 +42,28 @@ describe('paginator', () => {
     expect(p.state.value).toBe('loading')
     await asked[0].answer(reply)
     expect([p.state.value, p.rows.value]).toEqual([state, rows])
+  })
+
+  it.each([
+    ['a failed call', false],
+    ['a thrown fetch', new Error('offline')],
+  ] as const)('after %s it asks the same page again and goes on from there', async (_name, failure) => {
+    const busy = ref(false)
+    const { p, asked, next, loading } = scripted({ busy })
+    next()
+    await asked[0].answer(failure)
+    expect([p.state.value, p.rows.value, busy.value]).toEqual(['error', [], false])
+    if (failure instanceof Error) await expect(loading()).rejects.toThrow('offline')
+    next()
+    expect([asked[1].cursor, asked[1].first]).toEqual([0, true])
+    await asked[1].answer(page([1], 7))
+    next()
+    await asked[2].answer(failure)
+    expect([p.state.value, p.rows.value]).toEqual(['error', [1]])
+    next()
+    expect([asked[3].cursor, asked[3].first]).toEqual([7, false])
+    await asked[3].answer(page([2], 8))
+    expect([p.state.value, p.rows.value]).toEqual(['idle', [1, 2]])
   })
 
   it('appends the next pages from the cursor the last reply gave, and sends nothing after the end', async () => {

@@ -6,7 +6,6 @@ import {
   cartTotalPrice,
   changeCart,
   checkCategory,
-  MUSTBUY_TEXT,
   submitCaption,
   truncateCart,
 } from '@/common/js/store/cart'
@@ -117,6 +116,6 @@ describe('cart requests', () => {
     await changeCart({ goods: { id: 201 }, sign: '+', orderType: 1 })
     expect(await checkCategory(2, 1)).toContain('餐具(必选)')
     http.setTransport(async () => ({ status: 200, headers: {}, text: JSON.stringify({ message: { errno: 1, message: '' } }) }))
-    expect(await checkCategory(2, 1)).toBe(MUSTBUY_TEXT)
+    expect(await checkCategory(2, 1)).toBe('商家有设置必选分类,请选择必选分类')
   })
 })

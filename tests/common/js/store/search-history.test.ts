@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { HISTORY_MAX, readHistory, rememberKeyword, withKeyword } from '@/common/js/store/search-history'
+import { readHistory, rememberKeyword, withKeyword } from '@/common/js/store/search-history'
 import { storage } from '@/kit/storage'
 
-const full = Array.from({ length: HISTORY_MAX }, (_, i) => 'k' + i)
+/** A full history: ten keywords, k0 the newest. */
+const full = Array.from({ length: 10 }, (_, i) => 'k' + i)
 
 describe('search history updates', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('search history updates', () => {
     ['a repeated keyword moves up, once', ['啤酒', '白酒', '红酒'], '红酒', ['红酒', '啤酒', '白酒']],
     ['a keyword is kept without surrounding spaces', ['啤酒'], ' 白酒 ', ['白酒', '啤酒']],
     ['a blank keyword changes nothing', ['啤酒'], '  ', ['啤酒']],
-    ['a full list drops its oldest', full, 'new', ['new', ...full.slice(0, HISTORY_MAX - 1)]],
+    ['a full list drops its oldest', full, 'new', ['new', 'k0', 'k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8']],
     ['a full list with the keyword keeps its length', full, 'k5', ['k5', ...full.filter((k) => k !== 'k5')]],
   ])('%s', (_n, history, keyword, expected) => {
     expect(withKeyword(history, keyword)).toEqual(expected)

@@ -17,9 +17,10 @@ describe('timeFormat', () => {
   })
   it('takes ten digits as seconds and anything else as milliseconds', () => {
     const seconds = Math.floor(stamp / 1000)
-    expect(timeFormat(seconds, 'y-m-d H:i:s')).toBe(timeFormat(seconds * 1000, 'y-m-d H:i:s'))
+    expect(timeFormat(seconds, 'y-m-d H:i:s')).toBe('2026-03-05 08:07:09')
     expect(timeFormat(String(seconds), 'y-m-d H:i:s')).toBe('2026-03-05 08:07:09')
-    expect(timeFormat(123456789, 'y-m-d')).toBe(timeFormat(new Date(123456789).getTime(), 'y-m-d'))
+    expect(timeFormat(stamp, 'y-m-d H:i:s')).toBe('2026-03-05 08:07:09')
+    // Nine digits read as seconds would be late 1973.
     expect(timeFormat(123456789, 'y-m-d')).toBe('1970-01-02')
   })
 })

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../../helpers/page'
-import { answerRoute, envelope } from '../../../helpers/routes'
+import { wire, envelope } from '../../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
-import { decodeForm } from '@mock/core/form'
 import { memberState } from '@mock/routes/member'
 import { top } from '@/kit/runtime/stack'
 import { toastLog } from '@/kit/feedback'
@@ -32,8 +31,8 @@ describe('customer-service chat', () => {
     [{ id: 0, sid: 1, orderid: 0 }, 'member2clerk', '店长'],
   ])('opened with %o asks for relation %s and takes the counterpart\'s title', async (args, relation, title) => {
     const bodies: Record<string, unknown>[] = []
-    answerRoute('kefu/member/chat', async (body) => {
-      bodies.push(decodeForm(body))
+    wire().answer('kefu/member/chat', async (body) => {
+      bodies.push(body)
       return { text: envelope({ chat: { id: 101 }, kefu: { title }, chatlog: { logs: [{ type: 'text', content: '你好', isleft: 1 }], min: 0 } }) }
     })
     await open(args)
@@ -46,9 +45,9 @@ describe('customer-service chat', () => {
     let release!: () => void
     await open({ relation: 'member2kefu' })
     const before = texts().length
-    answerRoute('kefu/member/addchat', async (body) => {
+    wire().answer('kefu/member/addchat', async (body) => {
       await new Promise<void>((r) => (release = r))
-      return { text: envelope({ log: { type: 'text', content: String(decodeForm(body).content), isleft: 0 } }) }
+      return { text: envelope({ log: { type: 'text', content: String(body.content), isleft: 0 } }) }
     })
     await type('<b>在吗</b>')
     send()
@@ -87,7 +86,7 @@ describe('customer-service chat', () => {
     await settle()
     expect(chatPosts()).toHaveLength(2)
     expect(texts().at(-1)).toBe('新消息')
-    answerRoute('kefu/member/chat', () => ({ text: envelope({ chat: { id: chat.id }, kefu: {}, chatlog: { logs: [], min: 0 } }) }))
+    wire().answer('kefu/member/chat', () => ({ text: envelope({ chat: { id: chat.id }, kefu: {}, chatlog: { logs: [], min: 0 } }) }))
     getSocketMsg({ type: 'kefu_msg', data: {} })
     await settle()
     expect(texts().at(-1)).toBe('新消息')
@@ -95,7 +94,7 @@ describe('customer-service chat', () => {
 
   it('numbers the web pictures and previews all of them from the one tapped; other addresses are not drawn', async () => {
     const pic = (n: number) => ({ type: 'image', content: `https://cdn.example/${n}.png`, isleft: 1 })
-    answerRoute('kefu/member/chat', () => ({
+    wire().answer('kefu/member/chat', () => ({
       text: envelope({ chat: { id: 5 }, chatlog: { logs: [pic(1), { type: 'image', content: 'javascript:alert(1)', isleft: 1 }, pic(2), { type: 'system', content: '会话已接通', addtime_cn: '10:00' }, pic(3)], min: 0 } }),
     }))
     await open({ id: 5 })
@@ -108,7 +107,7 @@ describe('customer-service chat', () => {
   })
 
   it('a refused load shows the server text and keeps the empty conversation titled "在线联系"', async () => {
-    answerRoute('kefu/member/chat', () => ({ text: envelope('会话不存在', 1) }))
+    wire().answer('kefu/member/chat', () => ({ text: envelope('会话不存在', 1) }))
     await open({ id: 77 })
     expect(toastLog.at(-1)).toBe('会话不存在')
     expect(all('chat-row')).toHaveLength(0)

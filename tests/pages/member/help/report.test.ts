@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, topElement, unmountShell, useDemoServer } from '../../../helpers/page'
-import { answerRoute, envelope } from '../../../helpers/routes'
+import { wire, envelope } from '../../../helpers/transport'
 import { getDb } from '@mock/core/db'
 import { signIn } from '@mock/core/session'
-import { decodeForm } from '@mock/core/form'
 import { top } from '@/kit/runtime/stack'
 import { toastLog } from '@/kit/feedback'
 
@@ -29,8 +28,8 @@ afterEach(() => {
 describe('chat report', () => {
   it('asks for a text first, then sends the pictures left after a delete in the bracket form and goes back 1500 ms later', async () => {
     const bodies: Record<string, unknown>[] = []
-    answerRoute('korvel/member/mine/chatreport', (body) => {
-      bodies.push(decodeForm(body))
+    wire().answer('korvel/member/mine/chatreport', (body) => {
+      bodies.push(body)
       return { text: envelope('举报已提交') }
     })
     await openPage(ROUTE, {}, { token: signIn(getDb(), 1), below: '/pages/member/mine' })
@@ -56,7 +55,7 @@ describe('chat report', () => {
 
   it('a refusal shows its text and lets the customer submit again', async () => {
     let n = 0
-    answerRoute('korvel/member/mine/chatreport', () => ({ text: n++ ? envelope('举报已提交') : envelope('内容包含敏感词', 1) }))
+    wire().answer('korvel/member/mine/chatreport', () => ({ text: n++ ? envelope('举报已提交') : envelope('内容包含敏感词', 1) }))
     await openPage(ROUTE, {}, { token: signIn(getDb(), 1) })
     await write('文字')
     await submit()
