@@ -2,8 +2,7 @@
  * What the three in-store order details (dishes at a table, reservations, entertainment and hotel
  * bookings) share: the load on every show, the buttons they all run alike, the after-sales panel
  * and the store's contacts. A page names its detail route and its side, takes its own parts of
- * the reply, and runs its own buttons (the waiter call, the dish ordering) before handing the
- * rest here.
+ * the reply, and brings the buttons only it has (the waiter call, the dish ordering).
  */
 import { ref, shallowRef } from 'vue'
 import { onShow } from '@/kit/runtime/hooks'
@@ -13,7 +12,7 @@ import { latest } from '@/common/js/shared/use-latest'
 import { usePermissionHost } from '@/common/js/shared/use-permission-host'
 import { openCashier } from '@/common/js/payment/cashier'
 import type { OrderRecord } from '@/common/js/orders/orders'
-import type { InstoreButton } from '@/common/js/orders/instore-buttons'
+import type { InstoreButton, InstoreOp } from '@/common/js/orders/instore-buttons'
 import { bookingOf } from '@/common/js/orders/booking-edit'
 import { loadOrderDetail } from '@/common/js/orders/detail-load'
 import { chatWithStore, dial, openStoreMap, useDetailAction, type StorePlace } from '@/common/js/orders/detail-actions'
@@ -45,6 +44,8 @@ export interface InstoreDetailOptions<O, R> {
   take?: (reply: Partial<R>) => void
   /** After a load is shown (the booking countdown takes the order here). */
   loaded?: (order: O) => void
+  /** The page's own buttons. */
+  own?: Partial<Record<InstoreOp, () => void>>
 }
 
 export function useInstoreDetail<O extends OrderRecord, S extends InstoreStore, R extends { order?: O; store?: S }>(opts: InstoreDetailOptions<O, R>) {
@@ -80,8 +81,10 @@ export function useInstoreDetail<O extends OrderRecord, S extends InstoreStore, 
   const callStore = () => dial(store.value.telephone, host)
   const openMap = () => openStoreMap(store.value)
 
-  /** The buttons every in-store detail runs alike; `target` is the order a block's button is for. */
+  /** A button of the page; `target` is the order a block's button is for (the booking's own or a sub-order). */
   function run(button: InstoreButton, target: { id: number | string } = order.value) {
+    const own = opts.own?.[button.op]
+    if (own) return own()
     const o = order.value
     switch (button.op) {
       case 'pay':
