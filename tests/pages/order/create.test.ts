@@ -303,6 +303,19 @@ describe('takeout checkout', () => {
     expect($store.state.orderExtra.mcredit).toBe(0)
   })
 
+  it('a later delivery slot picked in the chooser shows in its row, enters the draft and goes out as psType 1', async () => {
+    await open()
+    const net = wire()
+    await click('[data-testid="delivery-block"] .oc-row')
+    topElement().querySelectorAll<HTMLElement>('[data-testid="time-chooser"] .tc-slots li')[2].click()
+    await settle()
+    expect(topElement().querySelector('[data-testid="time-chooser"]')).toBeNull()
+    expect(topElement().querySelector('[data-testid="delivery-block"] .oc-row')?.textContent).toBe('立即送出今天 13:00')
+    expect($store.state.orderExtra).toMatchObject({ predict_index: 2, predict_time_cn: '13:00' })
+    await click('[data-testid="submit"]')
+    expect(net.calls('korvel/order/create/submit').at(-1)?.form.psType).toBe('1')
+  })
+
   it('shows the pickup time of the preview after a switch from delivery, not the delivery caption', async () => {
     await open()
     expect(text()).toContain('立即送出')

@@ -1,8 +1,8 @@
-/** What the in-store order details share: the posting actions and the store's contacts. */
+/** What the order details share: the posting actions, the store's contacts and the pages every detail opens alike. */
 import { setClipboardData } from '@/kit/device'
 import { useOneTap } from '@/common/js/shared/use-one-tap'
 import { showMapApp } from '@/common/js/place/mapapp'
-import { showMsg } from '@/common/js/util/nav'
+import { navTo, showMsg } from '@/common/js/util/nav'
 import { makecall, type PermissionHost } from '@/common/js/util/device'
 import { text } from '@/common/js/util/values'
 import { postOrderAction, type OrderAction } from '@/common/js/orders/orders'
@@ -41,4 +41,14 @@ export function copyText(value: unknown) {
 
 export function dial(phone: unknown, host: PermissionHost) {
   void makecall(text(phone), host)
+}
+
+/** "联系商家": the chat with the order's store. */
+export function chatWithStore(order: { id: number | string; sid?: number | string }) {
+  navTo('/pages/member/help/chat', true, { id: 0, sid: order.sid, orderid: order.id })
+}
+
+/** "晒视频": the video editor for the order, naming its store. */
+export function openVideoEditor(order: { id: number | string; sid?: number | string }, store: { title?: string }) {
+  navTo('/pages/public/video_edit', true, { order_id: order.id, sid: order.sid, store: store.title })
 }

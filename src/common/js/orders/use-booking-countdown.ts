@@ -100,3 +100,5 @@ export function useBookingCountdown(reload: () => void, opts: { eager: boolean }
 
   return { state, loaded, zrtimeup, timeup, stop, stage: () => stageOf({ djTimeAmp6: state.amp6, djTimeAmp9: state.amp9 }) }
 }
+
+export type BookingCountdown = ReturnType<typeof useBookingCountdown>

@@ -90,6 +90,15 @@ export function payload<T = any>(reply: Reply<T> | false): T | undefined {
   return isOk(reply) ? reply.data.message.message : undefined
 }
 
+/**
+ * The envelope's `message` object whatever the errno: the errno, the inner message and the fields
+ * some routes send beside it (`min`, `distance`); undefined when the body is no envelope.
+ */
+export function envelope<T = any>(reply: Reply<T> | false): Envelope<T>['message'] | undefined {
+  const m = reply && reply.data && typeof reply.data === 'object' ? reply.data.message : null
+  return m && typeof m === 'object' ? m : undefined
+}
+
 /** The inner `message` whatever the errno: some refusals carry a record (`res_msg`, `msg`) there. */
 export function inner(reply: Reply | false): unknown {
   const m = reply && reply.data && typeof reply.data === 'object' ? reply.data.message : null
