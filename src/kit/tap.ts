@@ -37,6 +37,8 @@ const ROLES: readonly TapRole[] = ['button', 'link', 'tab', 'checkbox', 'radio',
 
 interface TapElement extends HTMLElement {
   __tapKey?: (e: KeyboardEvent) => void
+  /** The attributes the directive wrote, so that it takes back only its own. */
+  __tapSet?: Set<string>
 }
 
 function stateOf(value: TapValue): TapState {
@@ -44,9 +46,15 @@ function stateOf(value: TapValue): TapState {
   return value && typeof value === 'object' ? value : {}
 }
 
-function setAttr(el: HTMLElement, name: string, value: string | null) {
-  if (value === null) el.removeAttribute(name)
-  else if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+/** Writes an attribute; null takes it back, but only where the directive wrote it (a role or state the template gives stays). */
+function setAttr(el: TapElement, name: string, value: string | null) {
+  const own = (el.__tapSet ??= new Set())
+  if (value === null) {
+    if (own.delete(name)) el.removeAttribute(name)
+  } else if (own.has(name) || !el.hasAttribute(name)) {
+    own.add(name)
+    if (el.getAttribute(name) !== value) el.setAttribute(name, value)
+  }
 }
 
 function apply(el: TapElement, binding: DirectiveBinding<TapValue>) {
@@ -55,14 +63,14 @@ function apply(el: TapElement, binding: DirectiveBinding<TapValue>) {
   // A real control keeps its own role; the directive then only adds the state.
   const native = /^(BUTTON|A|INPUT|SELECT|TEXTAREA)$/.test(el.tagName) && (el.tagName !== 'A' || el.hasAttribute('href'))
   if (!native) setAttr(el, 'role', role)
-  setAttr(el, 'tabindex', s.disabled ? '-1' : '0')
+  el.tabIndex = s.disabled ? -1 : 0
   setAttr(el, 'aria-label', s.label ? s.label : null)
   setAttr(el, 'aria-pressed', s.pressed === undefined ? null : String(s.pressed))
   setAttr(el, 'aria-selected', s.selected === undefined ? null : String(s.selected))
   setAttr(el, 'aria-checked', s.checked === undefined ? null : String(s.checked))
   setAttr(el, 'aria-current', s.current ? s.current : null)
   setAttr(el, 'aria-disabled', s.disabled ? 'true' : null)
-  el.dataset.tapRole = role
+  el.dataset.tapRole = el.getAttribute('role') ?? role
 }
 
 function onKey(e: KeyboardEvent) {

@@ -74,3 +74,14 @@ describe('v-tap', () => {
     expect(tapTarget(undefined, () => undefined, 'button').el.hasAttribute('role')).toBe(false)
   })
 })
+
+describe('v-tap beside what the template says', () => {
+  it('keeps a role and a state the template gives', () => {
+    const Comp = defineComponent({
+      setup: () => () => withDirectives(h('div', { role: 'tab', 'aria-selected': 'true', 'data-testid': 't' }), [[resolveDirective('tap')!]]),
+    })
+    const el = mount(Comp, { attachTo: document.body }).get('[data-testid="t"]').element
+    expect(el.getAttribute('role')).toBe('tab')
+    expect(el.getAttribute('aria-selected')).toBe('true')
+  })
+})
