@@ -16,6 +16,7 @@ import { getSocketMsg } from '@/common/js/live/frames'
 import { membersOf } from '@/common/js/page-members'
 import { onCustomMessage, onNotification } from '@/common/js/live/push'
 import { openDeepLink } from '@/common/js/live/deeplink'
+import { firstScreenCovered } from '@/kit/first-screen'
 
 let networkListening = false
 
@@ -100,7 +101,7 @@ export const App: AppHandle & {
         }
       })
     }
-    openDeepLink(startArgs)
+    if (openDeepLink(startArgs)) firstScreenCovered()
   },
 
   onHide() {

@@ -17,6 +17,7 @@ import { resetKeyboard } from '@/kit/keyboard'
 import { setFrames, timerFrames } from '@/kit/gesture'
 import { resetStore } from '@/common/js/store'
 import { resetGlobal } from '@/common/js/global'
+import { resetSharedReads } from '@/common/js/shared-read'
 
 beforeAll(() => {
   // happy-dom would really follow links and play media: keep the device actions as records.
@@ -28,6 +29,7 @@ beforeEach(() => {
   storage.clear()
   resetStore()
   resetGlobal()
+  resetSharedReads()
   // Players are records and animation frames run on the timers' clock (fake in page tests).
   setVideoBackend({ play() {}, pause() {}, stop() {}, seek() {} })
   setFrames(timerFrames)

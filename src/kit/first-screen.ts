@@ -33,6 +33,15 @@ export function firstScreenSettled() {
   open()
 }
 
+/**
+ * Another page covers the entry page before its first screen (a deep link at start): the screen
+ * the customer sees is that page's, so nothing waits any longer. The feedback layer is fetched
+ * now, before the page on top asks for a loading that might end before the layer is there.
+ */
+export function firstScreenCovered() {
+  open()
+}
+
 /** Runs `fn` once the first screen is shown; at once when it is. */
 export function whenFirstScreen(fn: () => void) {
   if (shown.value) fn()

@@ -15,6 +15,7 @@ import { getDb } from '@mock/core/db'
 import { provideCount } from '@mock/core/counts'
 import { signIn } from '@mock/core/session'
 import { homeState } from '@mock/routes/home'
+import { SHARE_WINDOW } from '@/common/js/shared-read'
 
 const HOME = '/pages/index/index'
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -153,6 +154,8 @@ describe('home load and menu', () => {
   ])('%s and keeps the page', async (_name, refused) => {
     placeAt()
     const h = await openHome()
+    // A load within a moment of the last one would take its reply.
+    await wait(SHARE_WINDOW)
     const inner = createInProcessTransport()
     http.setTransport(async (req) => {
       if (!req.url.includes('ctrl=korvel&ac=index&op=home&')) return inner(req)
@@ -175,7 +178,8 @@ describe('show rules', () => {
     placeAt()
     const h = await openHome()
     const before = calls('korvel/index/home/wm_new')
-    storage.set('appToHide', { time: Date.now() - ago })
+    storage.set('appToHide', { time: Date.now() })
+    await wait(ago)
     h.entry.fire('show')
     await settle()
     expect(calls('korvel/index/home/wm_new') - before).toBe(reloads ? 1 : 0)

@@ -1,4 +1,4 @@
-import { connectSocket, type SocketTask } from '@/kit/socket'
+import { connectSocket, SOCKET_CONNECTING, type SocketTask } from '@/kit/socket'
 import { getApp } from '../app-handle'
 import { isLogin } from '../util/nav'
 import { requests } from '../util/request'
@@ -14,8 +14,13 @@ export function sendPing(): boolean {
   return !!task && task.send('ping')
 }
 
+/**
+ * A connection still being opened is not a failed one: the launch and the first show both end
+ * their locating with this check, and the second must not close the socket the first just opened.
+ */
 export function checkOpenSocket() {
   if (!isLogin()) return
+  if (task?.readyState === SOCKET_CONNECTING) return
   if (!sendPing()) openConnection()
 }
 
