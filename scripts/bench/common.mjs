@@ -91,6 +91,15 @@ function paintProbe() {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   document.addEventListener('click', (e) => (b.clicked = e.timeStamp), true)
   b.expect('card', '[data-testid="wm-item"]')
+  // When each socket was opened, on the page's clock.
+  b.sockets = []
+  const Native = window.WebSocket
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args)
+      b.sockets.push(performance.now())
+    }
+  }
 }
 
 /** A phone-sized page with the cache off and the CPU slowed `throttle` times. */

@@ -79,8 +79,40 @@ export function useAfterFirstScreen(maxWait = MAX_WAIT): Readonly<Ref<boolean>> 
   return readonly(due)
 }
 
+const below = ref(false)
+let belowAsked = false
+/** What the customer does that may bring what lies below the fold into view. */
+const INPUT = ['touchstart', 'pointerdown', 'wheel', 'scroll', 'keydown'] as const
+
+function showBelow() {
+  if (below.value) return
+  below.value = true
+  for (const type of INPUT) globalThis.removeEventListener?.(type, showBelow, true)
+}
+
+const idle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: MAX_WAIT }) : setTimeout(fn, 50)
+
+/**
+ * A flag for what lies below the first screen's fold (later cards, the rest of a grid): false
+ * while the first screen is drawn, so that it draws only what the customer sees; true from the
+ * first idle moment after the first screen is painted, or at once when the customer touches,
+ * scrolls or presses a key, so that whatever scrolls into view is in place.
+ */
+export function useBelowFold(): Readonly<Ref<boolean>> {
+  if (!belowAsked) {
+    belowAsked = true
+    for (const type of INPUT) globalThis.addEventListener?.(type, showBelow, { capture: true, passive: true })
+    whenFirstScreen(() => idle(showBelow))
+  }
+  return readonly(below)
+}
+
 /** Test control: back to a first screen not yet shown. */
 export function resetFirstScreen() {
   shown.value = false
   waiting = []
+  showBelow()
+  below.value = false
+  belowAsked = false
 }
