@@ -66,7 +66,10 @@ export function launchBrowser() {
  * frame is painted). `window.__bench.painted[name]` is the time, `clicked` the last tap.
  */
 function paintProbe() {
-  const b = (window.__bench = { painted: {}, watch: {}, clicked: 0 })
+  const b = (window.__bench = { painted: {}, watch: {}, clicked: 0, waiting: {} })
+  // Resolves with the paint time of `name`, without polling (a poll each frame would load the
+  // main thread it measures).
+  b.painting = (name) => new Promise((done) => (b.painted[name] !== undefined ? done(b.painted[name]) : (b.waiting[name] ??= []).push(done)))
   const check = () => {
     for (const [name, sel] of Object.entries(b.watch)) {
       if (b.painted[name] === undefined && b.painted[name + ':seen'] === undefined && document.querySelector(sel)) {
@@ -76,6 +79,7 @@ function paintProbe() {
           ch.port1.onmessage = () => {
             b.painted[name] = performance.now()
             performance.mark('bench:' + name)
+            for (const done of b.waiting[name]?.splice(0) ?? []) done(b.painted[name])
           }
           ch.port2.postMessage(0)
         })
@@ -125,8 +129,13 @@ export async function seedStorage(page, base, values) {
 }
 
 export async function waitPainted(page, name, timeout = 30000) {
-  await page.waitForFunction((n) => window.__bench.painted[n] !== undefined, name, { timeout })
-  return page.evaluate((n) => window.__bench.painted[n], name)
+  let timer
+  const late = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`"${name}" not painted within ${timeout} ms`)), timeout)))
+  try {
+    return await Promise.race([page.evaluate((n) => window.__bench.painting(n), name), late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /**

@@ -41,6 +41,7 @@ async function oneRun(ctx) {
     const painted = await page.evaluate(() => window.__bench.painted.goods)
     const trace = readTrace(await ctx.browser.stopTracing(), 'bench:goods', painted)
     const script = scriptTime(trace, painted - open, painted)
+    const within = (names) => trace.filter((e) => names.includes(e.name) && e.start >= painted - open && e.end <= painted).reduce((t, e) => t + e.dur, 0)
     const load = await page.evaluate(() => {
       const r = performance.getEntriesByType('resource').filter((e) => e.name.includes('ta=index_new')).pop()
       return r ? { rtt: r.responseEnd - r.startTime, start: r.startTime - window.__bench.clicked } : { rtt: NaN, start: NaN }
@@ -48,7 +49,9 @@ async function oneRun(ctx) {
     await page.evaluate((sel) => window.__bench.expect('cart', sel), `${STORE_PAGE} [data-testid="zr-cart"] [data-testid="cart-badge"]`)
     await page.locator(`${STORE_PAGE} [data-goods-id="102"] [data-testid="handle-plus"]`).click()
     const cart = (await waitPainted(page, 'cart')) - (await page.evaluate(() => window.__bench.clicked))
-    return { open, rtt: load.rtt, requestStart: load.start, rest: open - load.rtt, script, cart }
+    const layout = within(['UpdateLayoutTree', 'Layout'])
+    const paint = within(['PrePaint', 'Paint', 'Layerize', 'Commit'])
+    return { open, rtt: load.rtt, requestStart: load.start, rest: open - load.rtt, script, layout, paint, waiting: open - load.rtt - script - layout - paint, cart }
   } finally {
     await context.close()
   }
@@ -88,6 +91,9 @@ export async function run(ctx) {
   printRow('  the load request round trip', col('rtt'), 'ms')
   const rest = printRow('  the rest: script, layout and paint', col('rest'), 'ms')
   const script = printRow('    of it script', col('script'), 'ms')
+  printRow('    style and layout', col('layout'), 'ms')
+  printRow('    paint and compositing', col('paint'), 'ms')
+  printRow('    the main thread at other work, or idle', col('waiting'), 'ms')
   printRow('"+" tap to cart bar updated', col('cart'), 'ms')
   const heap = await heapRun(ctx)
   console.log('  JS heap after a full collection, by store opens (no throttling):')
@@ -96,8 +102,8 @@ export async function run(ctx) {
   console.log(`    growth from the 5th to the 50th open: ${growth.toFixed(2)} MB`)
   return [
     {
-      goal: 'store tap to goods list within one round trip plus 150 ms of script',
-      met: script.median <= 150,
+      goal: 'store tap to goods list within one round trip plus 150 ms',
+      met: rest.median <= 150,
       figure: `round trip + ${rest.median.toFixed(0)} ms (median), of it ${script.median.toFixed(0)} ms script`,
     },
     { goal: 'heap flat over 50 store opens (under 1 MB from the 5th to the 50th)', met: growth < 1, figure: `${growth.toFixed(2)} MB` },

@@ -79,40 +79,64 @@ export function useAfterFirstScreen(maxWait = MAX_WAIT): Readonly<Ref<boolean>> 
   return readonly(due)
 }
 
-const below = ref(false)
-let belowAsked = false
-/** What the customer does that may bring what lies below the fold into view. */
+/** What the customer does that may bring what lies below a fold into view. */
 const INPUT = ['touchstart', 'pointerdown', 'wheel', 'scroll', 'keydown'] as const
-
-function showBelow() {
-  if (below.value) return
-  below.value = true
-  for (const type of INPUT) globalThis.removeEventListener?.(type, showBelow, true)
-}
 
 const idle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: MAX_WAIT }) : setTimeout(fn, 50)
 
+const afterPaint = (fn: () => void) => requestAnimationFrame(() => requestAnimationFrame(fn))
+
+export interface Fold {
+  /** False while a screen draws only what the customer sees; true once the rest may be drawn. */
+  below: Readonly<Ref<boolean>>
+  /** The screen's content is rendered: the rest follows in the first idle moment after its paint. */
+  drawn(): void
+  /** The rest now (also at the customer's first touch, scroll or key, so that it is in place). */
+  release(): void
+}
+
 /**
- * A flag for what lies below the first screen's fold (later cards, the rest of a grid): false
- * while the first screen is drawn, so that it draws only what the customer sees; true from the
- * first idle moment after the first screen is painted, or at once when the customer touches,
- * scrolls or presses a key, so that whatever scrolls into view is in place.
+ * A fold: what lies below it (later cards, the rest of a list) waits until what is above it is
+ * painted, so that a screen's first paint draws only what the customer sees.
  */
-export function useBelowFold(): Readonly<Ref<boolean>> {
-  if (!belowAsked) {
-    belowAsked = true
-    for (const type of INPUT) globalThis.addEventListener?.(type, showBelow, { capture: true, passive: true })
-    whenFirstScreen(() => idle(showBelow))
+export function createFold(): Fold {
+  const below = ref(false)
+  const release = () => {
+    if (below.value) return
+    below.value = true
+    folds.delete(release)
+    for (const type of INPUT) globalThis.removeEventListener?.(type, release, true)
   }
-  return readonly(below)
+  for (const type of INPUT) globalThis.addEventListener?.(type, release, { capture: true, passive: true })
+  folds.add(release)
+  return { below: readonly(below), drawn: () => afterPaint(() => idle(release)), release }
+}
+
+/** The folds not yet released. */
+const folds = new Set<() => void>()
+
+/** Test control: every fold released, as a moment after the paint would. */
+export function releaseFolds() {
+  for (const release of [...folds]) release()
+}
+
+let firstFold: Fold | null = null
+
+/** The fold of the first screen: released once that screen is painted and the thread is idle. */
+export function useBelowFold(): Readonly<Ref<boolean>> {
+  if (!firstFold) {
+    const fold = createFold()
+    whenFirstScreen(() => idle(fold.release))
+    firstFold = fold
+  }
+  return firstFold.below
 }
 
 /** Test control: back to a first screen not yet shown. */
 export function resetFirstScreen() {
   shown.value = false
   waiting = []
-  showBelow()
-  below.value = false
-  belowAsked = false
+  firstFold?.release()
+  firstFold = null
 }
