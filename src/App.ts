@@ -109,5 +109,10 @@ export const App: AppHandle & {
   },
 }
 
+/** Test control: a new run, whose first show sets up the network listener again. */
+export function resetAppRun() {
+  networkListening = false
+}
+
 setApp(App)
 export default App

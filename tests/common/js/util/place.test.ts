@@ -6,7 +6,7 @@ import { storage } from '@/kit/storage'
 import { http } from '@/kit/http'
 import { $store } from '@/common/js/store'
 import { SHARE_WINDOW } from '@/common/js/shared-read'
-import { useDemoServer } from '../../../helpers/page'
+import { calls, useDemoServer } from '../../../helpers/page'
 
 const MIN = 60000
 const HOUR = 3600000
@@ -48,6 +48,12 @@ describe('getlocation', () => {
     vi.setSystemTime(Date.now() + SHARE_WINDOW)
     const d = await getlocation()
     expect(d).toEqual({ city: '上海市', latitude: 31.23, longitude: 121.47, address: { poiName: '设备POI' }, fulladdress: '上海市上海市黄浦区人民大道1号设备POI' })
+  })
+
+  it('a locating asked while one is on its way takes its result: one call to the server', async () => {
+    const [a, b] = await Promise.all([getlocation(), getlocation()])
+    expect(a).toBe(b)
+    expect(calls('korvel/home/getlocation')).toHaveLength(1)
   })
 })
 
