@@ -155,6 +155,15 @@ export function readTrace(buffer, anchor, anchorTime = 0) {
   return own.filter((e) => e.name !== 'Layout' || !frame || e.args?.beginData?.frame === frame).map((e) => ({ name: e.name, start: (e.ts - t0) / 1000, end: (e.ts + (e.dur ?? 0) - t0) / 1000, dur: (e.dur ?? 0) / 1000, args: e.args }))
 }
 
+/** Time spent in the events named `names` between `from` and `to` that no script ran (a layout a script forces is script's). */
+export function phaseTime(events, names, from, to) {
+  const scripts = events.filter((e) => SCRIPT.has(e.name) && e.start < to && e.end > from)
+  const phase = events.filter((e) => names.includes(e.name) && e.start >= from && e.end <= to)
+  // Only the outermost of nested events (a paint holds the paints of its layers).
+  const outer = phase.filter((e) => !phase.some((o) => o !== e && o.start <= e.start && e.end <= o.end && o.dur > e.dur))
+  return outer.filter((e) => !scripts.some((s) => s.start <= e.start && e.end <= s.end)).reduce((t, e) => t + e.dur, 0)
+}
+
 /** Time the main thread spent running script between `from` and `to` (ms, top-level script events only). */
 export function scriptTime(events, from, to) {
   const scripts = events.filter((e) => SCRIPT.has(e.name) && e.start >= from && e.end <= to)
@@ -162,7 +171,7 @@ export function scriptTime(events, from, to) {
   return top.reduce((s, e) => s + e.dur, 0)
 }
 
-const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute'])
+export const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute'])
 
 /** Long tasks, blocking time and layouts before `until` (ms); a layout inside running script is forced. */
 export function mainThreadFigures(events, until, entry) {

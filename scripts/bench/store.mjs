@@ -1,6 +1,6 @@
 // Store pages: a takeout card tapped to the goods list painted, a "+" tapped to the cart bar
 // updated, and the JS heap over many store opens.
-import { TRACE_CATEGORIES, phonePage, post, printHead, printRow, readTrace, scriptTime, seedStorage, waitPainted } from './common.mjs'
+import { TRACE_CATEGORIES, phaseTime, phonePage, post, printHead, printRow, readTrace, scriptTime, seedStorage, waitPainted } from './common.mjs'
 
 export const title = 'store: open from a card, add to cart'
 
@@ -41,7 +41,6 @@ async function oneRun(ctx) {
     const painted = await page.evaluate(() => window.__bench.painted.goods)
     const trace = readTrace(await ctx.browser.stopTracing(), 'bench:goods', painted)
     const script = scriptTime(trace, painted - open, painted)
-    const within = (names) => trace.filter((e) => names.includes(e.name) && e.start >= painted - open && e.end <= painted).reduce((t, e) => t + e.dur, 0)
     const load = await page.evaluate(() => {
       const r = performance.getEntriesByType('resource').filter((e) => e.name.includes('ta=index_new')).pop()
       return r ? { rtt: r.responseEnd - r.startTime, start: r.startTime - window.__bench.clicked } : { rtt: NaN, start: NaN }
@@ -49,8 +48,8 @@ async function oneRun(ctx) {
     await page.evaluate((sel) => window.__bench.expect('cart', sel), `${STORE_PAGE} [data-testid="zr-cart"] [data-testid="cart-badge"]`)
     await page.locator(`${STORE_PAGE} [data-goods-id="102"] [data-testid="handle-plus"]`).click()
     const cart = (await waitPainted(page, 'cart')) - (await page.evaluate(() => window.__bench.clicked))
-    const layout = within(['UpdateLayoutTree', 'Layout'])
-    const paint = within(['PrePaint', 'Paint', 'Layerize', 'Commit'])
+    const layout = phaseTime(trace, ['UpdateLayoutTree', 'Layout'], painted - open, painted)
+    const paint = phaseTime(trace, ['PrePaint', 'Paint', 'Layerize', 'Commit'], painted - open, painted)
     return { open, rtt: load.rtt, requestStart: load.start, rest: open - load.rtt, script, layout, paint, waiting: open - load.rtt - script - layout - paint, cart }
   } finally {
     await context.close()
@@ -91,9 +90,9 @@ export async function run(ctx) {
   printRow('  the load request round trip', col('rtt'), 'ms')
   const rest = printRow('  the rest: script, layout and paint', col('rest'), 'ms')
   const script = printRow('    of it script', col('script'), 'ms')
-  printRow('    style and layout', col('layout'), 'ms')
+  printRow('    style and layout (not forced by script)', col('layout'), 'ms')
   printRow('    paint and compositing', col('paint'), 'ms')
-  printRow('    the main thread at other work, or idle', col('waiting'), 'ms')
+  printRow('    other tasks, or idle', col('waiting'), 'ms')
   printRow('"+" tap to cart bar updated', col('cart'), 'ms')
   const heap = await heapRun(ctx)
   console.log('  JS heap after a full collection, by store opens (no throttling):')
