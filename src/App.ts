@@ -16,6 +16,7 @@ import { getSocketMsg } from '@/common/js/live/frames'
 import { membersOf } from '@/common/js/app/page-members'
 import { onCustomMessage, onNotification } from '@/common/js/live/push'
 import { openDeepLink } from '@/common/js/live/deeplink'
+import { firstScreenCovered } from '@/kit/first-screen'
 
 let networkListening = false
 
@@ -100,12 +101,17 @@ export const App: AppHandle & {
         }
       })
     }
-    openDeepLink(startArgs)
+    if (openDeepLink(startArgs)) firstScreenCovered()
   },
 
   onHide() {
     storage.set('appToHide', { time: Date.now() })
   },
+}
+
+/** Test control: a new run, whose first show sets up the network listener again. */
+export function resetAppRun() {
+  networkListening = false
 }
 
 setApp(App)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import App from '@/App'
+import App, { resetAppRun } from '@/App'
 import { setPermission } from '@/kit/permissions'
 import { setFakeLocation } from '@/kit/location'
 import { setSystemInfo, fakeIOS } from '@/kit/system'
@@ -13,7 +13,8 @@ import { reLaunch, resetRuntime } from '@/kit/runtime/stack'
 import { $store } from '@/common/js/app/app-state'
 import { $global } from '@/common/js/app/global'
 import { resetSocket } from '@/common/js/live/socket'
-import { mountShell, settle, useDemoServer } from './helpers/page'
+import { calls, mountShell, settle, useDemoServer } from './helpers/page'
+import { firstScreenShown } from '@/kit/first-screen'
 
 const homeCalls: string[] = []
 const home = async () => ({
@@ -33,6 +34,7 @@ beforeEach(() => {
 afterEach(() => {
   resetSocket()
   resetRuntime()
+  resetAppRun()
 })
 
 describe('launch', () => {
@@ -72,6 +74,33 @@ describe('launch', () => {
     emitConnect(true)
     await settle()
     expect(storage.get('clientid')).toBe('reg-1')
+  })
+
+  it('the launch and the first show share one locating: each completes it, one socket opens', async () => {
+    setPermission('android.permission.ACCESS_FINE_LOCATION', 'authorized')
+    setFakeLocation({ ok: true, position: { latitude: 31.23, longitude: 121.47, accuracy: 10, address: {} as any } })
+    storage.set('itoken', 'tok')
+    const sockets = useFakeSockets()
+    mountShell({ 'pages/index/index': home })
+    await reLaunch({ url: '/pages/index/index' })
+    await settle()
+    App.onLaunch('')
+    App.onShow('')
+    await settle()
+    expect(calls('korvel/home/getlocation')).toHaveLength(1)
+    expect(homeCalls.filter((c) => c === 'loadindex:app-setlocation')).toHaveLength(2)
+    expect(sockets).toHaveLength(1)
+    expect(sockets[0].readyState).not.toBe(3)
+  })
+
+  it.each([
+    ['a deep link covers the home tab: its first screen counts as shown', '?path=/pages/store/storedetail&sid=12', true],
+    ['without one the first screen waits for the home tab', '', false],
+  ])('%s', (_name, args, shown) => {
+    storage.set('itoken', 'tok')
+    mountShell({})
+    App.onShow(args)
+    expect(firstScreenShown.value).toBe(shown)
   })
 
   it('a throwing badge call is logged and the launch goes on', async () => {

@@ -19,6 +19,7 @@ import { resetKeyboard } from '@/kit/keyboard'
 import { setFrames, timerFrames } from '@/kit/gesture'
 import { resetStore } from '@/common/js/app/app-state'
 import { resetGlobal } from '@/common/js/app/global'
+import { resetSharedReads } from '@/common/js/shared/shared-read'
 import { dropWire } from './helpers/transport'
 
 // The app registers `v-tap` at launch; components mounted on their own get it here.
@@ -34,6 +35,7 @@ beforeEach(() => {
   storage.clear()
   resetStore()
   resetGlobal()
+  resetSharedReads()
   // Players are records and animation frames run on the timers' clock (fake in page tests).
   setVideoBackend({ play() {}, pause() {}, stop() {}, seek() {} })
   setFrames(timerFrames)

@@ -66,7 +66,10 @@ export function launchBrowser() {
  * frame is painted). `window.__bench.painted[name]` is the time, `clicked` the last tap.
  */
 function paintProbe() {
-  const b = (window.__bench = { painted: {}, watch: {}, clicked: 0 })
+  const b = (window.__bench = { painted: {}, watch: {}, clicked: 0, waiting: {} })
+  // Resolves with the paint time of `name`, without polling (a poll each frame would load the
+  // main thread it measures).
+  b.painting = (name) => new Promise((done) => (b.painted[name] !== undefined ? done(b.painted[name]) : (b.waiting[name] ??= []).push(done)))
   const check = () => {
     for (const [name, sel] of Object.entries(b.watch)) {
       if (b.painted[name] === undefined && b.painted[name + ':seen'] === undefined && document.querySelector(sel)) {
@@ -76,6 +79,7 @@ function paintProbe() {
           ch.port1.onmessage = () => {
             b.painted[name] = performance.now()
             performance.mark('bench:' + name)
+            for (const done of b.waiting[name]?.splice(0) ?? []) done(b.painted[name])
           }
           ch.port2.postMessage(0)
         })
@@ -91,6 +95,15 @@ function paintProbe() {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
   document.addEventListener('click', (e) => (b.clicked = e.timeStamp), true)
   b.expect('card', '[data-testid="wm-item"]')
+  // When each socket was opened, on the page's clock.
+  b.sockets = []
+  const Native = window.WebSocket
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args)
+      b.sockets.push(performance.now())
+    }
+  }
 }
 
 /** A phone-sized page with the cache off and the CPU slowed `throttle` times. */
@@ -116,8 +129,13 @@ export async function seedStorage(page, base, values) {
 }
 
 export async function waitPainted(page, name, timeout = 30000) {
-  await page.waitForFunction((n) => window.__bench.painted[n] !== undefined, name, { timeout })
-  return page.evaluate((n) => window.__bench.painted[n], name)
+  let timer
+  const late = new Promise((_, fail) => (timer = setTimeout(() => fail(new Error(`"${name}" not painted within ${timeout} ms`)), timeout)))
+  try {
+    return await Promise.race([page.evaluate((n) => window.__bench.painting(n), name), late])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 /**
@@ -137,6 +155,15 @@ export function readTrace(buffer, anchor, anchorTime = 0) {
   return own.filter((e) => e.name !== 'Layout' || !frame || e.args?.beginData?.frame === frame).map((e) => ({ name: e.name, start: (e.ts - t0) / 1000, end: (e.ts + (e.dur ?? 0) - t0) / 1000, dur: (e.dur ?? 0) / 1000, args: e.args }))
 }
 
+/** Time spent in the events named `names` between `from` and `to` that no script ran (a layout a script forces is script's). */
+export function phaseTime(events, names, from, to) {
+  const scripts = events.filter((e) => SCRIPT.has(e.name) && e.start < to && e.end > from)
+  const phase = events.filter((e) => names.includes(e.name) && e.start >= from && e.end <= to)
+  // Only the outermost of nested events (a paint holds the paints of its layers).
+  const outer = phase.filter((e) => !phase.some((o) => o !== e && o.start <= e.start && e.end <= o.end && o.dur > e.dur))
+  return outer.filter((e) => !scripts.some((s) => s.start <= e.start && e.end <= s.end)).reduce((t, e) => t + e.dur, 0)
+}
+
 /** Time the main thread spent running script between `from` and `to` (ms, top-level script events only). */
 export function scriptTime(events, from, to) {
   const scripts = events.filter((e) => SCRIPT.has(e.name) && e.start >= from && e.end <= to)
@@ -144,7 +171,7 @@ export function scriptTime(events, from, to) {
   return top.reduce((s, e) => s + e.dur, 0)
 }
 
-const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute'])
+export const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'v8.callFunction', 'V8.Execute'])
 
 /** Long tasks, blocking time and layouts before `until` (ms); a layout inside running script is forced. */
 export function mainThreadFigures(events, until, entry) {

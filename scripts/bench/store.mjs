@@ -1,6 +1,6 @@
 // Store pages: a takeout card tapped to the goods list painted, a "+" tapped to the cart bar
 // updated, and the JS heap over many store opens.
-import { TRACE_CATEGORIES, phonePage, post, printHead, printRow, readTrace, scriptTime, seedStorage, waitPainted } from './common.mjs'
+import { TRACE_CATEGORIES, phaseTime, phonePage, post, printHead, printRow, readTrace, scriptTime, seedStorage, waitPainted } from './common.mjs'
 
 export const title = 'store: open from a card, add to cart'
 
@@ -48,7 +48,9 @@ async function oneRun(ctx) {
     await page.evaluate((sel) => window.__bench.expect('cart', sel), `${STORE_PAGE} [data-testid="zr-cart"] [data-testid="cart-badge"]`)
     await page.locator(`${STORE_PAGE} [data-goods-id="102"] [data-testid="handle-plus"]`).click()
     const cart = (await waitPainted(page, 'cart')) - (await page.evaluate(() => window.__bench.clicked))
-    return { open, rtt: load.rtt, requestStart: load.start, rest: open - load.rtt, script, cart }
+    const layout = phaseTime(trace, ['UpdateLayoutTree', 'Layout'], painted - open, painted)
+    const paint = phaseTime(trace, ['PrePaint', 'Paint', 'Layerize', 'Commit'], painted - open, painted)
+    return { open, rtt: load.rtt, requestStart: load.start, rest: open - load.rtt, script, layout, paint, waiting: open - load.rtt - script - layout - paint, cart }
   } finally {
     await context.close()
   }
@@ -88,6 +90,9 @@ export async function run(ctx) {
   printRow('  the load request round trip', col('rtt'), 'ms')
   const rest = printRow('  the rest: script, layout and paint', col('rest'), 'ms')
   const script = printRow('    of it script', col('script'), 'ms')
+  printRow('    style and layout (not forced by script)', col('layout'), 'ms')
+  printRow('    paint and compositing', col('paint'), 'ms')
+  printRow('    other tasks, or idle', col('waiting'), 'ms')
   printRow('"+" tap to cart bar updated', col('cart'), 'ms')
   const heap = await heapRun(ctx)
   console.log('  JS heap after a full collection, by store opens (no throttling):')
@@ -96,8 +101,8 @@ export async function run(ctx) {
   console.log(`    growth from the 5th to the 50th open: ${growth.toFixed(2)} MB`)
   return [
     {
-      goal: 'store tap to goods list within one round trip plus 150 ms of script',
-      met: script.median <= 150,
+      goal: 'store tap to goods list within one round trip plus 150 ms',
+      met: rest.median <= 150,
       figure: `round trip + ${rest.median.toFixed(0)} ms (median), of it ${script.median.toFixed(0)} ms script`,
     },
     { goal: 'heap flat over 50 store opens (under 1 MB from the 5th to the 50th)', met: growth < 1, figure: `${growth.toFixed(2)} MB` },

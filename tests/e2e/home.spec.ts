@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { resetMock, mockState, gotoApp, setUpdateMode } from './helpers'
+import { resetMock, mockState, gotoApp, setUpdateMode, signInToken } from './helpers'
 
 const pages = (page: Page) => page.evaluate(() => (window as any).__pelvano.pages() as { route: string; options: Record<string, string> }[])
 const wmNewCalls = async (request: Parameters<typeof mockState>[0]) =>
@@ -22,6 +22,34 @@ test('opens on the home tab at the demo position with the takeout feed', async (
   expect((await pages(page)).map((p) => p.route)).toEqual(['pages/index/index'])
   await expect(page.locator('.kit-navbar__btn[data-key="point"]')).toContainText('人民广场')
   await expect(page.getByTestId('sort-strip')).toContainText('综合排序')
+})
+
+test('a signed-in cold start asks for the place, the home data and the takeout feed once each, and opens one socket', async ({ page, request }) => {
+  const token = await signInToken(request, '13800138000')
+  await page.addInitScript(() => {
+    const w = window as any
+    const Native = window.WebSocket
+    w.__sockets = 0
+    w.WebSocket = class extends Native {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args)
+        w.__sockets++
+      }
+    }
+  })
+  const routes: string[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.endsWith('/wxapp.php')) routes.push(['ctrl', 'ac', 'op', 'ta'].map((k) => u.searchParams.get(k)).filter(Boolean).join('/'))
+  })
+  await gotoApp(page, { token })
+  await expect(page.getByTestId('wm-item')).toHaveCount(11)
+  await expect.poll(() => routes.includes('korvel/auth/bind')).toBe(true)
+  // Nothing more comes a moment later.
+  await page.waitForTimeout(1000)
+  const count = (route: string) => routes.filter((r) => r === route).length
+  expect(['korvel/home/getlocation', 'korvel/index/home', 'korvel/index/home/wm_new'].map(count)).toEqual([1, 1, 1])
+  expect(await page.evaluate(() => (window as any).__sockets)).toBe(1)
 })
 
 test('every business shows its feed, and back to takeout', async ({ page }) => {

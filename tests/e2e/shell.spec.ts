@@ -56,6 +56,23 @@ test('a deep link passes through the login gate', async ({ page }) => {
   expect(decodeURIComponent(backurl)).toBe('/pages/store/storedetail?item={"sid":"12"}')
 })
 
+test('a payment result opened by a link draws "正在查询..." even for a fast reply', async ({ page, request }) => {
+  const token = await signInToken(request, '13800138000')
+  // The home tab under the link never gets its feed: nothing but the link's page is on screen.
+  await page.route(/ta=wm_new/, () => {})
+  await gotoApp(page, { token, query: '?path=/pages/public/paycheck&id=999999&time=1' })
+  await expect(page.getByTestId('paycheck-again')).toBeVisible({ timeout: 10000 })
+  await page.evaluate(() => {
+    const w = window as any
+    w.__drawn = false
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('正在查询...')) w.__drawn = true
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  await page.getByTestId('paycheck-again').click()
+  await expect.poll(() => page.evaluate(() => (window as any).__drawn)).toBe(true)
+})
+
 test('the first-run privacy prompt: a named modal dialog; the back key stays, refusing shows the second prompt, leaving closes the app', async ({ page }) => {
   await page.goto('/')
   const first = page.getByRole('dialog', { name: '服务协议和隐私政策' })

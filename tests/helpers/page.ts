@@ -9,6 +9,7 @@ import { defineComponent, h } from 'vue'
 import Shell from '@/kit/runtime/Shell.vue'
 import NavBar from '@/kit/ui/NavBar.vue'
 import { configure, getCurrentPages, navigateTo, reLaunch, resetRuntime, top, type PageEntry } from '@/kit/runtime/stack'
+import { releaseFolds } from '@/kit/first-screen'
 import { buildAddress } from '@/kit/runtime/address'
 import { http } from '@/kit/http'
 import { storage } from '@/kit/storage'
@@ -44,12 +45,14 @@ export function mountShell(pages: Record<string, any> = PAGES) {
 }
 
 /**
- * Lets pending replies arrive and the screen render. Under fake timers only the timers due now
- * run; a test moves the clock on itself (`vi.advanceTimersByTimeAsync`).
+ * Lets pending replies arrive and the screen render, below its fold too (what a screen draws
+ * once its first paint is out; a test of the first paint itself uses `flushPromises`). Under fake
+ * timers only the timers due now run; a test moves the clock on itself (`vi.advanceTimersByTimeAsync`).
  */
 export async function settle() {
   for (let i = 0; i < 5; i++) {
     await flushPromises()
+    releaseFolds()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     else await new Promise((r) => setTimeout(r, 0))
   }

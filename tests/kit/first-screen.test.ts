@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterFirstScreen, firstScreenRendered, firstScreenSettled, firstScreenShown, whenFirstScreen } from '@/kit/first-screen'
+import { afterFirstScreen, createFold, firstScreenRendered, firstScreenSettled, firstScreenShown, useBelowFold, whenFirstScreen } from '@/kit/first-screen'
 
 describe('first screen', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -42,5 +42,34 @@ describe('first screen', () => {
     firstScreenSettled()
     vi.advanceTimersByTime(2000)
     expect(draw).not.toHaveBeenCalled()
+  })
+})
+
+describe('a fold', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('keeps what lies below it until the screen above is painted and the thread idles', async () => {
+    const fold = createFold()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fold.below.value).toBe(false)
+    fold.drawn()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(fold.below.value).toBe(true)
+  })
+
+  it.each(['touchstart', 'wheel', 'scroll', 'keydown'])('a %s brings the rest at once, in place before it scrolls', (type) => {
+    const fold = createFold()
+    document.body.dispatchEvent(new Event(type, { bubbles: true }))
+    expect(fold.below.value).toBe(true)
+  })
+
+  it('the first screen\'s fold opens once that screen is shown', async () => {
+    const below = useBelowFold()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(below.value).toBe(false)
+    firstScreenSettled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(below.value).toBe(true)
   })
 })

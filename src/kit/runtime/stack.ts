@@ -164,14 +164,30 @@ export function registerPageStart<Args extends object = Record<string, unknown>>
   pageStarts.set(route.replace(/^\/+/, ''), s)
 }
 
+/**
+ * The modules of pages fetched ahead: opening one takes it at once. A dynamic import of a module
+ * already loaded still resolves only after a turn of the browser's loading queue, which behind the
+ * frames of a tap costs tens of milliseconds on a slow phone.
+ */
+const fetchedPages = new Map<string, { default: Component }>()
+
 /** Fetches the chunks of built pages ahead of their opening, one after another while the main thread is idle. */
 export function prefetchPages(routes: string[]) {
-  const loaders = routes.map((r) => appConfig().pages[r.replace(/^\/+/, '')]).filter((l): l is NonNullable<typeof l> => !!l)
+  const loaders = routes
+    .map((r) => r.replace(/^\/+/, ''))
+    .map((route) => ({ route, load: appConfig().pages[route] }))
+    .filter((l) => !!l.load)
   const idle = (fn: () => void) =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 50)
   const next = () => {
-    const load = loaders.shift()
-    if (load) idle(() => void load().then(next, next))
+    const page = loaders.shift()
+    if (page)
+      idle(() =>
+        void page.load().then((mod) => {
+          fetchedPages.set(page.route, mod)
+          next()
+        }, next),
+      )
   }
   next()
 }
@@ -199,7 +215,7 @@ async function createEntry(url: string, early = false): Promise<PageEntry | stri
   const s = early ? pageStarts.get(route) : undefined
   const started = s?.start(parseItem(query.item))
   try {
-    const mod = await loader()
+    const mod = fetchedPages.get(route) ?? (await loader())
     const e = new PageEntry(route, query, mod.default, record)
     e.started = started
     return e
@@ -398,4 +414,5 @@ export function resetRuntime() {
   state.leaving = []
   interceptors.clear()
   listeners.clear()
+  fetchedPages.clear()
 }

@@ -198,5 +198,9 @@ describe('prefetchPages', () => {
     prefetchPages(['pages/store/storedetail', 'pages/store/jiushuidetail', '/pages/index/jobdetail'])
     expect(fetched).toEqual([])
     await vi.waitFor(() => expect(fetched).toEqual(['store', 'job']))
+    // Opened later, a page fetched ahead opens from the module it holds: no second import to wait for.
+    await navigateTo({ url: '/pages/store/storedetail' })
+    expect(routes()).toEqual(['pages/index/index', 'pages/store/storedetail'])
+    expect(fetched).toEqual(['store', 'job'])
   })
 })

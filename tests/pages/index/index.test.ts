@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { calls as callsTo, openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
+import { calls as callsTo, mountShell, openPage, settle, stackRoutes, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { $store } from '@/common/js/app/app-state'
 import { $global } from '@/common/js/app/global'
 import { storage } from '@/kit/storage'
 import { toastLog } from '@/kit/feedback'
 import { http } from '@/kit/http'
 import { createInProcessTransport } from '@mock/inprocess'
-import { getCurrentPages, switchTab } from '@/kit/runtime/stack'
+import { getCurrentPages, reLaunch, switchTab } from '@/kit/runtime/stack'
 import { setPermission, setRequestAnswer } from '@/kit/permissions'
 import { setSystemInfo, fakeAndroid, fakeIOS } from '@/kit/system'
 import { tabBadges } from '@/kit/tabbar'
@@ -15,6 +15,10 @@ import { getDb } from '@mock/core/db'
 import { provideCount } from '@mock/core/counts'
 import { signIn } from '@mock/core/session'
 import { homeState } from '@mock/routes/home'
+import { SHARE_WINDOW } from '@/common/js/shared/shared-read'
+import { setFakeLocation } from '@/kit/location'
+import { setlocation } from '@/common/js/util/place'
+import { flushPromises } from '@vue/test-utils'
 import { wire } from '../../helpers/transport'
 
 const HOME = '/pages/index/index'
@@ -155,6 +159,8 @@ describe('home load and menu', () => {
   ])('%s and keeps the page', async (_name, refused) => {
     placeAt()
     const h = await openHome()
+    // A load within a moment of the last one would take its reply.
+    await wait(SHARE_WINDOW)
     const inner = createInProcessTransport()
     http.setTransport(async (req) => {
       if (!req.url.includes('ctrl=korvel&ac=index&op=home&')) return inner(req)
@@ -169,6 +175,77 @@ describe('home load and menu', () => {
   })
 })
 
+describe('reads shared within a moment', () => {
+  const HOME_LOAD = 'korvel/index/home'
+  const FEED = 'korvel/index/home/wm_new'
+  /** The mutations of the menu strip, the categories, the hot stores and the cards from now on. */
+  function watchTop(root: HTMLElement) {
+    const changed: Node[] = []
+    const watched = q(root, '.home__strip, [data-testid="home-cats"], [data-testid="hot-stores"], [data-testid="wm-item"]')
+    const mo = new MutationObserver((records) => changed.push(...records.map((r) => r.target)))
+    for (const el of watched) mo.observe(el, { subtree: true, childList: true, attributes: true, characterData: true })
+    return { changed, cards: () => q(root, '[data-testid="wm-item"]'), stop: () => mo.disconnect() }
+  }
+
+  it('a home load while the locating on its way waits for the server waits for it: one home load and one feed load, with the place', async () => {
+    storage.set('locationAlways', 'yes')
+    setFakeLocation({ ok: true, position: { latitude: 31.230416, longitude: 121.473701, accuracy: 10, address: {} as any } })
+    let reverse!: () => void
+    const geocoded = new Promise<void>((r) => (reverse = r))
+    const net = wire({ 'korvel/home/getlocation': async (_form, _req, demo) => geocoded.then(async () => ({ text: (await demo()).text })) })
+    void setlocation()
+    await flushPromises()
+    const h = await openPage(HOME)
+    expect(calls(HOME_LOAD)).toBe(0)
+    reverse()
+    await settle()
+    await wait(1100)
+    await settle()
+    const homeLoads = net.calls(HOME_LOAD)
+    expect(homeLoads.map((r) => r.form.city)).toEqual(['上海市'])
+    expect(calls(FEED)).toBe(1)
+    expect(q(h.root, '[data-testid="wm-item"]')).toHaveLength(11)
+  })
+
+  it('an identical load within 2 s takes the last reply and redraws nothing; after them an equal reply redraws nothing either', async () => {
+    placeAt()
+    const h = await openHome()
+    const before = [calls(HOME_LOAD), calls(FEED)]
+    const top = watchTop(h.root)
+    const cards = top.cards()
+    await h.entry.$vm.loadindex('again')
+    await settle()
+    expect([calls(HOME_LOAD), calls(FEED)]).toEqual(before)
+    await wait(SHARE_WINDOW)
+    await h.entry.$vm.loadindex('later')
+    await settle()
+    await wait(1100)
+    await settle()
+    top.stop()
+    expect([calls(HOME_LOAD), calls(FEED)]).toEqual([before[0] + 1, before[1] + 1])
+    expect(top.changed).toEqual([])
+    expect(top.cards()).toEqual(cards)
+  })
+
+  it.each([
+    ['a pull-down', (h: Awaited<ReturnType<typeof openHome>>) => {
+      $global.isreloadindex = true
+      h.entry.fire('pullDownRefresh')
+    }],
+    ['a load for a changed place', (h: Awaited<ReturnType<typeof openHome>>) => {
+      $store.commit('setLocation', { latitude: 31.2, longitude: 121.4, city: '上海市', name: '别处' })
+      void h.entry.$vm.loadindex('moved')
+    }],
+  ])('%s within the moment goes out', async (_name, act) => {
+    placeAt()
+    const h = await openHome()
+    const before = [calls(HOME_LOAD), calls(FEED)]
+    act(h)
+    await settle()
+    expect([calls(HOME_LOAD), calls(FEED)]).toEqual([before[0] + 1, before[1] + 1])
+  })
+})
+
 describe('show rules', () => {
   it.each([
     [59_000, false],
@@ -177,7 +254,8 @@ describe('show rules', () => {
     placeAt()
     const h = await openHome()
     const before = calls('korvel/index/home/wm_new')
-    storage.set('appToHide', { time: Date.now() - ago })
+    storage.set('appToHide', { time: Date.now() })
+    await wait(ago)
     h.entry.fire('show')
     await settle()
     expect(calls('korvel/index/home/wm_new') - before).toBe(reloads ? 1 : 0)
@@ -416,6 +494,22 @@ describe('first screen', () => {
     release(true)
     await settle()
     expect([strip(h.root), sorts(h.root) > 0, cards(h.root), shown(h.root, 'home-cats')]).toEqual([7, true, 10, true])
+  })
+
+  it('the first paint draws what a phone shows, four cards and a row of hot stores and of categories; the rest once it is painted', async () => {
+    placeAt()
+    const release = holdTakeout()
+    // Opened without `settle`, which draws below the fold too.
+    const root = mountShell().element as HTMLElement
+    await reLaunch({ url: HOME })
+    for (let i = 0; i < 5; i++) await flushPromises()
+    release(true)
+    for (let i = 0; i < 5; i++) await flushPromises()
+    const drawn = () => [cards(root), q(root, '.hot__item').length, q(root, '.home__cat').length]
+    expect(drawn()).toEqual([4, 4, 5])
+    await wait(100)
+    await flushPromises()
+    expect(drawn()).toEqual([10, 8, 5])
   })
 
   it('keeps the notice and the update prompt for after the feed, 1 s at the latest, while the forced state is set at once', async () => {

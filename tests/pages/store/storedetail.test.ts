@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountShell, openPage, settle, topElement, unmountShell, useDemoServer, useFakeClock } from '../../helpers/page'
 import { allByTestId, byTestId, holdNavigation, lastToast, tap, type Opened } from '../../helpers/dom'
 import { getDb } from '@mock/core/db'
@@ -61,6 +62,21 @@ describe('load', () => {
     expect(byTestId('info-hours').textContent).toBe('营业时间:10:00-14:00,16:00-20:00,21:00-23:00')
     expect(byTestId('tab-1').textContent?.trim()).toBe('评价(27)')
     expect(($store.state.istore as any).id).toBe(1)
+  })
+
+  it.each([
+    ['draws the first screen\'s goods rows first, the others once it is painted', { sid: 1 }, 4],
+    ['aimed at a category, draws every row at once', { sid: 1, cid: 12 }, 11],
+  ])('%s', async (_name, args, first) => {
+    storage.set('itoken', token)
+    // Opened without `settle`, which draws below the fold too.
+    mountShell()
+    await reLaunch({ url: '/pages/store/storedetail?item=' + encodeURIComponent(JSON.stringify(args)) })
+    for (let i = 0; i < 5; i++) await flushPromises()
+    expect(allByTestId('goods-row')).toHaveLength(first)
+    await vi.advanceTimersByTimeAsync(100)
+    await flushPromises()
+    expect(allByTestId('goods-row')).toHaveLength(11)
   })
 
   it('shows a refusal and goes back, with the shared cart left empty', async () => {

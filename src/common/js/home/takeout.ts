@@ -4,6 +4,7 @@
  * after it shows or after a tap expands it).
  */
 import { record } from '@/common/js/util/values'
+import { sameContent } from '@/common/js/shared/shared-read'
 
 /** Rows of a long takeout page beyond this are added one step later. */
 export const FIRST_STEP = 10
@@ -89,16 +90,20 @@ export function createRemindBubble(s: RemindState) {
   }
   const collapseLater = () => (timer = setTimeout(() => (s.remindactive = true), REMIND_COLLAPSE))
 
-  /** The order of a first takeout page's `global`: a new first page sets or clears the bubble. */
+  /**
+   * The order of a first takeout page's `global`: a new first page sets or clears the bubble.
+   * The order already on screen stays as it is (a reload of the same page redraws nothing).
+   */
   function take(global: unknown) {
-    stop()
     const order = record<{ order?: unknown }>(global)?.order
+    if (isRemindOrder(order) && s.is_remind && sameContent(order, s.remind_order)) return
+    stop()
     if (isRemindOrder(order)) {
       s.is_remind = true
       s.remind_order = order
       s.remindactive = false
       collapseLater()
-    } else {
+    } else if (s.is_remind) {
       s.is_remind = false
       s.remind_order = {}
     }

@@ -6,6 +6,7 @@
  */
 import { ref } from 'vue'
 import { storage } from '@/kit/storage'
+import { sameContent } from '@/common/js/shared/shared-read'
 
 export interface FirstBootText {
   status: number | string
@@ -25,14 +26,14 @@ export function useFirstBoot() {
   const firstBootTip = ref<FirstBootSteps>({})
   let bootSteps: string[] = ['-1']
 
-  /** The overlay's part of a home load. */
+  /** The overlay's part of a home load (equal content is not assigned again: nothing redraws). */
   function take(text: FirstBootText | undefined, steps: FirstBootSteps | undefined) {
     if (text) {
-      first_boot_tipText.value = text
+      if (!sameContent(first_boot_tipText.value, text)) first_boot_tipText.value = text
       if (Number(text.status) === 0) first_boot.value = 0
       first_boot_tip.value = text.default ?? ''
     }
-    firstBootTip.value = steps ?? {}
+    if (!sameContent(firstBootTip.value, steps ?? {})) firstBootTip.value = steps ?? {}
   }
 
   const enabled = () => Number(first_boot_tipText.value.status) > 0

@@ -6,7 +6,19 @@
  * nothing waits.
  */
 import { computed, ref } from 'vue'
-import { afterFirstScreen, firstScreenRendered, firstScreenSettled, useAfterFirstScreen } from '@/kit/first-screen'
+import { afterFirstScreen, firstScreenRendered, firstScreenSettled, useAfterFirstScreen, useBelowFold } from '@/kit/first-screen'
+
+/**
+ * How much of each list the first screen of a phone shows: the first cards of a feed, one row of
+ * hot stores and one of categories. The rest is drawn once the first screen is painted.
+ */
+export const FOLD = { cards: 4, hotRow: 4, categoryRow: 5, columnCards: 2 } as const
+
+/** `rows`, cut to the first `n` while what lies below the fold waits. */
+export function useFold() {
+  const below = useBelowFold()
+  return <T>(rows: readonly T[], n: number): readonly T[] => (below.value || rows.length <= n ? rows : rows.slice(0, n))
+}
 
 export interface FeedLists {
   stores: unknown[]

@@ -42,10 +42,13 @@ export function parseDeepLink(text: string | null | undefined): DeepLink | null 
   return null
 }
 
-/** Opens the page a deep link names, through the login gate; anything outside the page list is ignored. */
-export function openDeepLink(text: string | null | undefined) {
+/**
+ * Opens the page a deep link names, through the login gate; anything outside the page list is
+ * ignored. True when a page is being opened.
+ */
+export function openDeepLink(text: string | null | undefined): boolean {
   const link = parseDeepLink(text)
-  if (!link) return
+  if (!link) return false
   let route = link.route
   try {
     route = decodeURIComponent(route)
@@ -55,17 +58,18 @@ export function openDeepLink(text: string | null | undefined) {
   // "pages/x/y" and "/pages/x/y" name the same page; anything else (an address, "//host/…") does not.
   if (!/^\/?pages\//.test(route) || !isPageRoute(route)) {
     console.warn('[deeplink] ignored: not a page of the app')
-    return
+    return false
   }
   const page = route.replace(/^\//, '').split('?')[0]
   if (NOT_LINKED.includes(page) || (page === WEBVIEW && !onWebHost(link.args.url))) {
     console.warn('[deeplink] ignored: not a page a link may open')
-    return
+    return false
   }
   // The start text stays the same for the whole run: coming back to the foreground opens it
   // again only when it is not what the customer already sees.
-  if (alreadyOnTop('/' + page, link.args)) return
+  if (alreadyOnTop('/' + page, link.args)) return false
   navTo('/' + page, true, link.args)
+  return true
 }
 
 /**

@@ -1,5 +1,5 @@
-import { connectSocket, type SocketTask } from '@/kit/socket'
-import { getApp } from '../app/app-handle'
+import { connectSocket, SOCKET_CONNECTING, type SocketTask } from '@/kit/socket'
+import { getApp } from '@/common/js/app/app-handle'
 import { isLogin } from '../util/nav'
 import { requests } from '../util/request'
 import { getSocketMsg, type SocketFrame } from './frames'
@@ -14,8 +14,13 @@ export function sendPing(): boolean {
   return !!task && task.send('ping')
 }
 
+/**
+ * A connection still being opened is not a failed one: the launch and the first show both end
+ * their locating with this check, and the second must not close the socket the first just opened.
+ */
 export function checkOpenSocket() {
   if (!isLogin()) return
+  if (task?.readyState === SOCKET_CONNECTING) return
   if (!sendPing()) openConnection()
 }
 

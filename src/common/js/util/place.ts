@@ -4,7 +4,8 @@ import { storage } from '@/kit/storage'
 import { getCurrentPages } from '@/kit/runtime/stack'
 import { $store, type LocationInfo } from '../app/app-state'
 import { requests, isOk } from './request'
-import { membersOf } from '../app/page-members'
+import { membersOf } from '@/common/js/app/page-members'
+import { sharedRead } from '../shared/shared-read'
 
 /** One locating attempt, reverse-geocoded by the server. */
 export interface LocatingResult {
@@ -30,16 +31,41 @@ function joinAddress(p: DevicePosition): string {
   return [a.province, a.city, a.district, a.street, a.streetNum, a.poiName].filter(Boolean).join('')
 }
 
-export async function getlocation(): Promise<LocatingResult | false> {
+/** Set while a locating has its position and waits for the server's reverse geocoding. */
+let geocoding = false
+/** The latest `setlocation`, until it has committed its place (or failed). */
+let settling: Promise<void> | null = null
+
+/**
+ * One locating at a time: the launch and the first show, a network change and the home tab's
+ * relocation ask within moments of each other, and each takes the one on its way (or the one just
+ * ended) instead of locating again.
+ */
+export function getlocation(): Promise<LocatingResult | false> {
   const ios = getSystemInfoSync().platform === 'ios'
-  if (!ios && storage.get('locationAlways') !== 'yes') return false
+  if (!ios && storage.get('locationAlways') !== 'yes') return Promise.resolve(false)
+  return sharedRead('locating', locateOnce, { keep: (r) => r !== false })
+}
+
+/**
+ * Resolves once the place of a locating on its way is committed, when that locating already has
+ * its position and waits only for the server: a home load then waits one round trip and goes
+ * out with the place, instead of going out without one and again with it. Null otherwise.
+ */
+export function placeOnItsWay(): Promise<void> | null {
+  return geocoding && settling ? settling : null
+}
+
+async function locateOnce(): Promise<LocatingResult | false> {
   const pos = await getLocation()
   if (!pos.ok) {
     console.log('定位失败', storage.get('locationInfo') ? 'stored place kept' : 'no stored place')
     return false
   }
   const device = { ...pos.position, fulladdress: joinAddress(pos.position) }
+  geocoding = true
   const reply = await requests<ServerPlace>({ url: 'korvel/home/getlocation', data: device as Record<string, any> })
+  geocoding = false
   let result: LocatingResult
   if (isOk(reply) && reply.data.message.message && typeof reply.data.message.message === 'object') {
     const s = reply.data.message.message
@@ -68,7 +94,16 @@ export function placeFromResult(r: LocatingResult): LocationInfo {
 }
 
 /** Locates and makes the result the current place; the home tab on top then reloads. */
-export async function setlocation(done?: (place: LocationInfo | 0) => void) {
+export function setlocation(done?: (place: LocationInfo | 0) => void): Promise<void> {
+  const job = commitLocating(done)
+  settling = job
+  void job.finally(() => {
+    if (settling === job) settling = null
+  })
+  return job
+}
+
+async function commitLocating(done?: (place: LocationInfo | 0) => void) {
   const r = await getlocation()
   if (!r) {
     console.log('定位失败')

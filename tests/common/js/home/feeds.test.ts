@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createHomeFeeds } from '@/common/js/home/feeds'
+import { createHomeFeeds, type FeedDeps } from '@/common/js/home/feeds'
 import type { Reply } from '@/common/js/util/request'
 
 /** A feed set over a scripted server: each call waits until the test answers it. */
-function setup(tag = 'wm') {
-  const calls: { url: string; data: Record<string, any>; answer: (r: Reply | false) => void }[] = []
+function setup(tag = 'wm', deps: Partial<FeedDeps> = {}) {
+  const calls: { url: string; data: Record<string, any>; fresh?: boolean; answer: (r: Reply | false) => void }[] = []
   const current = { tag }
   const feeds = createHomeFeeds({
-    request: (url, data) => new Promise((resolve) => calls.push({ url: url.replace('korvel/index/home/', ''), data: { ...data }, answer: resolve })),
+    request: (url, data, fresh) => new Promise((resolve) => calls.push({ url: url.replace('korvel/index/home/', ''), data: { ...data }, fresh, answer: resolve })),
     currentTag: () => current.tag,
     city: () => '',
+    ...deps,
   })
   return { feeds, calls, current, s: feeds.state }
 }
@@ -255,6 +256,79 @@ describe('stale replies after a switch of business, sort or category', () => {
     current.tag = 'ts'
     s.stores = []
     await vi.advanceTimersByTimeAsync(1000)
+    expect(s.stores).toEqual([])
+  })
+})
+
+describe('a reload of the list on screen', () => {
+  /** Keys as the request layer makes them (fields in any order); `shared` holds those on their way or just come. */
+  function sharing(tag = 'wm') {
+    const shared = new Set<string>()
+    const keyOf = (url: string, data: Record<string, unknown>) => url + JSON.stringify(Object.entries(data).sort())
+    const f = setup(tag, { keyOf, shares: (k) => shared.has(k) })
+    const share = (i: number) => shared.add(keyOf('korvel/index/home/' + f.calls[i].url, f.calls[i].data))
+    return { ...f, shared, share }
+  }
+
+  it('takes the first page on its way: the second reset sends nothing and the reply fills the list once', async () => {
+    const { feeds, calls, s, share } = sharing()
+    feeds.wmData(true)
+    share(0)
+    feeds.wmData(true)
+    await answer(calls[0], firstPage(stores(1, 3)))
+    expect(calls).toHaveLength(1)
+    expect(ids(s)).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['a pull-down', (f: ReturnType<typeof sharing>) => f.feeds.onPullDown()],
+    ['the retry control', (f: ReturnType<typeof sharing>) => f.feeds.retry()],
+  ])('%s goes out all the same', async (_name, again) => {
+    const f = sharing()
+    f.feeds.wmData(true)
+    f.share(0)
+    await answer(f.calls[0], firstPage(stores(1, 3)))
+    again(f)
+    expect(f.calls.map((c) => [c.url, !!c.fresh])).toEqual([
+      ['wm_new', false],
+      ['wm_new', true],
+    ])
+  })
+
+  it('another sort empties the list at once and goes out', async () => {
+    const { feeds, calls, s, share } = sharing()
+    feeds.wmData(true)
+    share(0)
+    await answer(calls[0], firstPage(stores(1, 3)))
+    expect(feeds.clickit('distance')).toBe(true)
+    feeds.takeoutReset()
+    expect(s.stores).toEqual([])
+    expect(calls[1].data.storepx).toBe('distance')
+  })
+
+  it('keeps the rows until the reply: an equal page keeps the very list, a changed one the rows that did not change', async () => {
+    const { feeds, calls, s } = sharing('ts')
+    feeds.tsData(true)
+    await answer(calls[0], reply({ stores: stores(1, 3) }))
+    const shown = s.stores
+    feeds.tsData(true)
+    expect(s.stores).toBe(shown)
+    await answer(calls[1], reply({ stores: stores(1, 3) }))
+    expect(s.stores).toBe(shown)
+    feeds.tsData(true)
+    await answer(calls[2], reply({ stores: [{ id: 1, title: 'renamed' }, ...stores(2, 2)] }))
+    expect(ids(s)).toEqual([1, 2, 3])
+    expect(s.stores[0].title).toBe('renamed')
+    expect(s.stores[1]).toBe(shown[1])
+    expect(s.stores[2]).toBe(shown[2])
+  })
+
+  it('empties the list as the reset would have when the reload fails', async () => {
+    const { feeds, calls, s } = sharing('ts')
+    feeds.tsData(true)
+    await answer(calls[0], reply({ stores: stores(1, 3) }))
+    feeds.tsData(true)
+    await answer(calls[1], false)
     expect(s.stores).toEqual([])
   })
 })

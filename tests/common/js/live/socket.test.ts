@@ -51,6 +51,15 @@ describe('the live connection', () => {
     expect(sockets[0].sent).toHaveLength(4)
   })
 
+  it('a check while the connection is still opening leaves it to open', () => {
+    storage.set('itoken', 'tok')
+    const sockets = useFakeSockets()
+    checkOpenSocket()
+    checkOpenSocket()
+    expect(sockets).toHaveLength(1)
+    expect(sockets[0].readyState).toBe(0)
+  })
+
   it('reopens on a failed ping and keeps trying every 5000 ms until the next "init"', async () => {
     storage.set('itoken', 'tok')
     const sockets = useFakeSockets()

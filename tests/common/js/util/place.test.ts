@@ -5,7 +5,8 @@ import { setSystemInfo, fakeIOS } from '@/kit/system'
 import { storage } from '@/kit/storage'
 import { http } from '@/kit/http'
 import { $store } from '@/common/js/app/app-state'
-import { useDemoServer } from '../../../helpers/page'
+import { SHARE_WINDOW } from '@/common/js/shared/shared-read'
+import { calls, useDemoServer } from '../../../helpers/page'
 
 const MIN = 60000
 const HOUR = 3600000
@@ -21,7 +22,10 @@ beforeEach(() => {
   storage.set('locationAlways', 'yes')
   setFakeLocation({ ok: true, position: device })
 })
-afterEach(() => http.setTransport(null))
+afterEach(() => {
+  http.setTransport(null)
+  vi.useRealTimers()
+})
 
 describe('getlocation', () => {
   it('is refused at once on Android without locationAlways "yes"; iOS always asks', async () => {
@@ -39,8 +43,17 @@ describe('getlocation', () => {
     http.setTransport(async () => {
       throw new Error('down')
     })
+    // A moment later: the last locating is no longer shared.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + SHARE_WINDOW)
     const d = await getlocation()
     expect(d).toEqual({ city: '上海市', latitude: 31.23, longitude: 121.47, address: { poiName: '设备POI' }, fulladdress: '上海市上海市黄浦区人民大道1号设备POI' })
+  })
+
+  it('a locating asked while one is on its way takes its result: one call to the server', async () => {
+    const [a, b] = await Promise.all([getlocation(), getlocation()])
+    expect(a).toBe(b)
+    expect(calls('korvel/home/getlocation')).toHaveLength(1)
   })
 })
 
