@@ -73,6 +73,14 @@ describe('address-post', () => {
     if (v.mobile !== undefined) await w.find('[data-testid="ap-mobile"]').setValue(v.mobile)
   }
 
+  it('draws its labels in its order, its placeholders and "保存"', () => {
+    const w = mount(AddressPost)
+    const labels = w.findAll('span').map((s) => s.text()).filter((t) => ['地址', '门牌号', '标签', '收货人', '手机号'].includes(t))
+    expect(labels).toEqual(['地址', '门牌号', '收货人', '手机号', '标签'])
+    expect(w.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['填写详细地址，例：1号楼101', '填写收货人名字', '填写正确的收货人手机号码'])
+    expect(w.get('[data-testid="ap-save"]').text()).toBe('保存')
+  })
+
   it.each([
     [false, {}, '请选择地址'],
     [true, { number: '' }, '请填写门牌号'],

@@ -130,6 +130,22 @@ describe('in-store cart bar', () => {
     expect(replaced).toEqual([{ route, item }])
   })
 
+  it('the popup closes by its foot icon and foot total, not by a tap beside its lines', async () => {
+    putDineCart({ num: 1, price: '58.00', data: [{ id: 21011, title: '红烧肉', num: 1, price: '58.00' }] })
+    const w = bar()
+    const popup = () => w.find('[data-testid="ts-cart-popup"]').exists()
+    await tap(w, 'ts-cart-icon')
+    await tap(w, 'ts-cart-popup')
+    expect(popup()).toBe(true)
+    expect(w.get('[data-testid="ts-cart-line"]').text()).toContain('红烧肉￥58.00')
+    expect(w.get('[data-testid="ts-cart-foot-submit"]').text()).toBe('下 单')
+    await tap(w, 'ts-cart-foot-icon')
+    expect(popup()).toBe(false)
+    await tap(w, 'ts-cart-total')
+    await tap(w, 'ts-cart-foot-total')
+    expect(popup()).toBe(false)
+  })
+
   it('removing the last unit in the popup closes it; one of two keeps it open', async () => {
     const w = bar()
     const add = handle(dish(21011), { od_type: '8' })

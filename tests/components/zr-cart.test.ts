@@ -63,6 +63,29 @@ describe('cart bar', () => {
     expect(w.find('[data-testid="cart-popup"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['takeout', 'storedetail', false],
+    ['reserve', 'reserve', true],
+  ])('the %s popup closes by its foot total and the mask around it; by its foot icon: %s', async (_n, from, iconCloses) => {
+    await add(102)
+    const w = mountBar({ from })
+    const popup = () => w.find('[data-testid="cart-popup"]').exists()
+    const tapOpen = async (testid: string) => {
+      await w.get('[data-testid="cart-icon"]').trigger('click')
+      await w.get(`[data-testid="${testid}"]`).trigger('click')
+    }
+    await tapOpen('cart-popup')
+    expect(popup()).toBe(true)
+    expect(w.get('[data-testid="cart-popup-submit"]').text()).toBe(w.get('[data-testid="cart-submit"]').text())
+    await tapOpen('cart-popup-total')
+    expect(popup()).toBe(false)
+    await tapOpen('cart-mask')
+    expect(popup()).toBe(false)
+    await w.get('[data-testid="cart-icon"]').trigger('click')
+    await w.get('[data-testid="cart-popup"] .cart-bar__bar--copy .cart-bar__icon').trigger('click')
+    expect(popup()).toBe(!iconCloses)
+  })
+
   it('clears after confirmation only', async () => {
     await add(102)
     const w = mountBar()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountShell, settle, unmountShell, useDemoServer } from '../../helpers/page'
+import { mountShell, settle, topElement, unmountShell, useDemoServer } from '../../helpers/page'
 import { allByTestId, byTestId, lastToast, onTop, tap, topItem, type } from '../../helpers/dom'
 import { backPress, getCurrentPages, navigateTo, reLaunch, top } from '@/kit/runtime/stack'
 import { buildAddress } from '@/kit/runtime/address'
@@ -139,6 +139,15 @@ describe('tags', () => {
 })
 
 describe('editing', () => {
+  it('draws its labels in its order, its placeholders, "提 交" and, for an edit, "删除"', async () => {
+    await openForm({ id: 2 })
+    const form = topElement()
+    const labels = [...form.querySelectorAll('span')].map((s) => s.textContent!.trim()).filter((t) => ['地址', '门牌号', '标签', '联系人', '手机'].includes(t))
+    expect(labels).toEqual(['地址', '门牌号', '标签', '联系人', '手机'])
+    expect([...form.querySelectorAll('input')].map((i) => i.placeholder)).toEqual(['填写详细地址,如8楼001室', '收货人姓名', '收货人手机号'])
+    expect([byTestId('submit').textContent, byTestId('delete').textContent]).toEqual(['提 交', '删除'])
+  })
+
   it('loads the record, and deletes only after confirmation and success', async () => {
     await openForm({ id: 2 })
     expect(byTestId('place').textContent).toContain('南京东路')

@@ -125,6 +125,11 @@ export function addressFields(a: AddressForm) {
   }
 }
 
+/** The address routes' fields without those that have no value, which the server expects unsent. */
+export function withValues(data: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined && v !== null))
+}
+
 /**
  * Posts a save under the loading indicator; resolves the reply, or false after a transport
  * failure. `data` is sent as it is, so afterwards it also holds the place the request layer added.
