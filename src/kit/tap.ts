@@ -63,14 +63,17 @@ function apply(el: TapElement, binding: DirectiveBinding<TapValue>) {
   // A real control keeps its own role; the directive then only adds the state.
   const native = /^(BUTTON|A|INPUT|SELECT|TEXTAREA)$/.test(el.tagName) && (el.tagName !== 'A' || el.hasAttribute('href'))
   if (!native) setAttr(el, 'role', role)
-  el.tabIndex = s.disabled ? -1 : 0
+  const tabIndex = s.disabled ? -1 : 0
+  if (el.tabIndex !== tabIndex || !el.hasAttribute('tabindex')) el.tabIndex = tabIndex
   setAttr(el, 'aria-label', s.label ? s.label : null)
   setAttr(el, 'aria-pressed', s.pressed === undefined ? null : String(s.pressed))
   setAttr(el, 'aria-selected', s.selected === undefined ? null : String(s.selected))
   setAttr(el, 'aria-checked', s.checked === undefined ? null : String(s.checked))
   setAttr(el, 'aria-current', s.current ? s.current : null)
   setAttr(el, 'aria-disabled', s.disabled ? 'true' : null)
-  el.dataset.tapRole = el.getAttribute('role') ?? role
+  // Written only when it changes: a redraw that changes nothing touches no attribute.
+  const given = el.getAttribute('role') ?? role
+  if (el.dataset.tapRole !== given) el.dataset.tapRole = given
 }
 
 function onKey(e: KeyboardEvent) {
