@@ -153,7 +153,7 @@ function eagerCompile(): Plugin {
 const HOME_FIRST_SCREEN = [
   // Only the home tab's own parts: the search and category pages keep theirs in their chunks.
   /[\\/]src[\\/]pages[\\/]index[\\/](index\.vue|components[\\/](HomeFeed|HomeOverlays|NoCityTip)\.vue)/,
-  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|shared[\\/]use-permission-host\.ts|util[\\/]values\.ts)/,
+  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|shared[\\/]use-permission-host\.ts)/,
   /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip)[\\/]/,
   /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
   /[\\/]src[\\/]common[\\/]js[\\/]shared[\\/](style-whitelist|rpx|use-paging|use-latest)\.ts/,
