@@ -37,6 +37,27 @@ describe('order rating', () => {
     expect(net.calls(POST)).toHaveLength(0)
   })
 
+  it('each star row is a group named by its caption whose one checked star reads as its value, moved by the arrow keys', async () => {
+    await open('/pages/order/comment', { id: 1005, obj: 'store' })
+    const group = el('[data-testid="stars-goods_quality"] [role="radiogroup"]')!
+    expect(group.getAttribute('aria-label')).toBe('总体')
+    const checked = () => all('[data-testid="stars-goods_quality"] [role="radio"]').filter((s) => s.getAttribute('aria-checked') === 'true').map((s) => s.getAttribute('aria-label'))
+    const tabStops = () => all('[data-testid="stars-goods_quality"] [tabindex="0"]').map((s) => s.getAttribute('aria-label'))
+    expect(checked()).toEqual([])
+    expect(tabStops()).toEqual(['1星'])
+    await star('goods_quality', 4)
+    expect(checked()).toEqual(['4星'])
+    expect(tabStops()).toEqual(['4星'])
+    const fourth = all('[data-testid="stars-goods_quality"] [role="radio"]')[3]
+    fourth.focus()
+    fourth.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft', bubbles: true }))
+    await settle()
+    expect(checked()).toEqual(['3星'])
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('3星')
+    await click('[data-testid="submit"]')
+    expect(net.calls(POST)[0].form).toMatchObject({ goods_quality: '3' })
+  })
+
   it('posts the store rating once, and after a refusal again', async () => {
     await open('/pages/order/comment', { id: 1005, obj: 'store' })
     await star('goods_quality', 4)

@@ -133,4 +133,17 @@ describe('table reservation form', () => {
     await onTop('pages/public/webview')
     expect(topItem().url).toMatch(/\/tesmin\/app\/index\.php\?i=1&c=entry&ctrl=korvel&ac=common&op=protocol&do=mobile&m=we7_korvel&type=member_message$/)
   })
+
+  it('the agreement tick is a checkbox named by its sentence, flipped by Space with its state read out', async () => {
+    await open()
+    const tick = el('[data-testid="rs-check"]')!
+    expect(tick.getAttribute('role')).toBe('checkbox')
+    expect(tick.tabIndex).toBe(0)
+    expect(document.getElementById(tick.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('同意将以上信息授权商家使用，并同意Pelvano通过以上信息向您展示及推送。')
+    expect(tick.getAttribute('aria-checked')).toBe('true')
+    tick.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
+    await settle()
+    expect(tick.getAttribute('aria-checked')).toBe('false')
+    expect((el('[data-testid="rs-submit"]') as HTMLButtonElement).disabled).toBe(true)
+  })
 })
