@@ -22,13 +22,16 @@ describe('pv', () => {
     expect(w.emitted('showChange')).toBeUndefined()
   })
 
-  it('starts a "pcc" picker on the row named by data and reports changes with data', async () => {
+  it('starts a "pcc" picker on the row named by data, selected for a reader too, and reports changes with data', async () => {
     const data = { title: '广州', code: 440100 }
     const w = mount(Pv, { props: { selected: 0, array: rows, tag: 'pcc', data } })
     vi.advanceTimersByTime(2000)
     expect(w.emitted('showChange')).toBeUndefined()
+    const chosen = () => w.findAll('[role="option"]').map((o) => o.attributes('aria-selected'))
     expect(w.findAll('[data-testid="pv-row"]')[2].classes()).toContain('pv__row--on')
+    expect(chosen()).toEqual(['false', 'false', 'true', 'false'])
     await w.findAll('[data-testid="pv-row"]')[1].trigger('click')
     expect(w.emitted('showChange')).toEqual([[{ tag: 'pcc', index: [1], data }]])
+    expect(chosen()).toEqual(['false', 'true', 'false', 'false'])
   })
 })

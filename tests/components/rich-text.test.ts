@@ -40,6 +40,12 @@ describe('links in server rich text', () => {
     expect(opened).toEqual(want)
     w.unmount()
   })
+
+  it('leave the text itself no control: only its links are reached and announced', () => {
+    const w = mount(RichText, { props: { html: '<p>公告<a href="https://shop.example/">看看</a></p>' } })
+    expect([w.attributes('role'), w.attributes('tabindex')]).toEqual([undefined, undefined])
+    w.unmount()
+  })
 })
 
 describe('server HTML in the app', () => {

@@ -3,8 +3,13 @@ import { nextTick, onBeforeUnmount, watch, type Ref, type WatchSource } from 'vu
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
 function focusables(box: HTMLElement): HTMLElement[] {
-  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden]'))
+  // Not what is not drawn: the controls of a closed dialog inside this one (display: none).
+  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[hidden]') && el.checkVisibility?.() !== false)
 }
+
+// The open dialogs, the newest last: only the newest answers Tab and Escape, so a dialog opened
+// over another (a date wheel over a panel, a modal over a sheet) keeps the keys to itself.
+const openDialogs: object[] = []
 
 /** Could the element take the focus back (still in the document and drawn)? */
 function canTakeFocus(el: Element | null): el is HTMLElement {
@@ -23,15 +28,22 @@ export function useDialogFocus(
   opts: { first?: () => HTMLElement | null | undefined; escape?: () => void } = {},
 ) {
   let returnTo: Element | null = null
+  const self = {}
+  const leave = () => {
+    const at = openDialogs.indexOf(self)
+    if (at >= 0) openDialogs.splice(at, 1)
+    document.removeEventListener('keydown', onKeydown, true)
+  }
 
   watch(
     open,
     (now, before) => {
       if (now && !before) {
         returnTo = document.activeElement
+        openDialogs.push(self)
         document.addEventListener('keydown', onKeydown, true)
       }
-      if (!now && before) document.removeEventListener('keydown', onKeydown, true)
+      if (!now && before) leave()
       if (now) {
         void nextTick(() => {
           const b = box.value
@@ -51,11 +63,11 @@ export function useDialogFocus(
     { flush: 'post', immediate: true },
   )
 
-  onBeforeUnmount(() => document.removeEventListener('keydown', onKeydown, true))
+  onBeforeUnmount(leave)
 
   function onKeydown(e: KeyboardEvent) {
     const b = box.value
-    if (!b) return
+    if (!b || openDialogs[openDialogs.length - 1] !== self) return
     if (e.key === 'Escape' && opts.escape) {
       e.preventDefault()
       opts.escape()

@@ -163,7 +163,7 @@ describe('dine-in category page', () => {
 })
 
 describe('drinks category page', () => {
-  it('lists goods by sales, stores by distance, each of the chosen category only', async () => {
+  it('lists goods by sales, stores by distance (the checked sort), each of the chosen category only', async () => {
     const server = wire()
     await open('/pages/index/jscategory', { id: 0, title: '全部' })
     expect(server.of('korvel/index/home/getclass')[0]).toEqual(expect.objectContaining({ store_type: '2' }))
@@ -172,7 +172,10 @@ describe('drinks category page', () => {
     expect(names('.js-good__title')).toEqual(['茅台迎宾酒', '青岛纯生', '长城干红', '五粮春', '百威啤酒', '张裕解百纳'])
     await tap(entries()[2])
     expect(backText()).toContain('啤酒')
+    const checked = () => allByTestId('sort').map((s) => s.getAttribute('aria-checked'))
+    expect(checked()).toEqual(['true', 'false'])
     await tap(allByTestId('sort')[1])
+    expect(checked()).toEqual(['false', 'true'])
     expect(server.of('korvel/index/home/js_store')[0]).toMatchObject({ cid: '22', page: '1', store_type: '2' })
     expect(allByTestId('js-item').map((e) => e.textContent)).toEqual([expect.stringContaining('精酿酒坊')])
     expect(count('js-item-good')).toBe(0)

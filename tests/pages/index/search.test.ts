@@ -69,12 +69,15 @@ describe('search page', () => {
     expect(cards()).toBe(sampleStores.length - 1)
   })
 
-  it('a restaurant taking takeout and reservations is a dine-in card under "餐厅" only', async () => {
+  it('a restaurant taking takeout and reservations is a dine-in card under "餐厅" only; the tag shown is the selected tab', async () => {
     const server = wire()
     await open('/pages/index/search')
     await search('本帮菜')
+    const selected = () => allByTestId('search-tag').map((t) => t.getAttribute('aria-selected'))
     expect([count('wm-item'), count('ts-item')]).toEqual([1, 0])
+    expect(selected()).toEqual(['true', 'false', 'false', 'false', 'false', 'false'])
     await tap(allByTestId('search-tag')[2])
+    expect(selected()).toEqual(['false', 'false', 'true', 'false', 'false', 'false'])
     expect(server.of('korvel/index/search/search')[1].search_type).toBe('ts')
     expect([count('wm-item'), count('ts-item')]).toEqual([0, 1])
   })

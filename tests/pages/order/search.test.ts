@@ -28,9 +28,10 @@ beforeEach(() => {
 afterEach(() => unmountShell())
 
 describe('order search', () => {
-  it('an empty box sends nothing and shows nothing', async () => {
+  it('an empty box sends nothing and shows nothing; the icon is the search button by name', async () => {
     await open()
     expect(document.activeElement).toBe(el('[data-testid="search-box"]'))
+    expect([el('[data-testid="search-icon"]')!.getAttribute('role'), el('[data-testid="search-icon"]')!.getAttribute('aria-label')]).toEqual(['button', '搜索'])
     await click('[data-testid="search-icon"]')
     expect(net.calls(SEARCH)).toHaveLength(0)
     expect(el('.osearch__results')).toBeNull()
