@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import ZrGoodshandle from '@/components/zr-goodshandle/zr-goodshandle.vue'
+import ZrGoodshandleTs from '@/components/zr-goodshandle-ts/zr-goodshandle-ts.vue'
 import { $store } from '@/common/js/app/app-state'
 import { http } from '@/kit/http'
 import { toastLog } from '@/kit/feedback'
@@ -173,5 +174,17 @@ describe('cart requests of the handle', () => {
     await flushPromises()
     expect(($store.state.icart as any).num).toBe(1)
     expect(w.find('[data-testid="fly-dot"]').exists()).toBe(false)
+  })
+})
+
+describe('the handles for assistive technology', () => {
+  it.each([
+    ['a takeout cart line', () => mountHandle({ goods_id: 102, num: 2, title: '牛肉面' }, { from: 'cart' }), 'handle', '牛肉面'],
+    ['an in-store cart line', () => mount(ZrGoodshandleTs, { props: { goods: { goods_id: 21011, num: 2, title: '清蒸鲈鱼' }, from: 'cart', type: 'dishes' }, attachTo: document.body }), 'ts', '清蒸鲈鱼'],
+  ])('%s: − and + name the goods, and the count is read out when it changes', (_n, open, prefix, title) => {
+    const w = open()
+    expect(w.get(`[data-testid="${prefix}-minus"]`).attributes('aria-label')).toBe('减一份' + title)
+    expect(w.get(`[data-testid="${prefix}-plus"]`).attributes('aria-label')).toBe('加一份' + title)
+    expect(w.get(`[data-testid="${prefix}-num"]`).attributes('aria-live')).toBe('polite')
   })
 })

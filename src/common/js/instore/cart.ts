@@ -41,6 +41,7 @@ export interface DineLine {
 /** A dish as the handle reads it (a menu dish or a cart line). */
 export interface DishTarget {
   id?: number | string
+  title?: string
   goods_id?: number | string
   sid?: number | string
   is_sail_now?: number | string
