@@ -1,5 +1,6 @@
 /** Server records of the store pages beyond the goods and cart records (see goods.ts). */
 import type { GoodsRecord, StoreRecord } from '@/common/js/store/goods'
+import { list } from '@/common/js/util/values'
 
 export interface StoreCategory {
   id: number | string
@@ -92,3 +93,16 @@ export function hoursCaption(hours: StorePageRecord['business_hours']): string {
   return Array.isArray(hours) ? hours.map((h) => `${h?.s ?? ''}-${h?.e ?? ''}`).join(',') : ''
 }
 
+
+/** The first `count` goods rows of a menu, in their blocks: what a first screen draws before the rest. */
+export function leadingRows(blocks: CategoryGoods[], count: number): CategoryGoods[] {
+  let left = count
+  const out: CategoryGoods[] = []
+  for (const c of blocks) {
+    if (left <= 0) break
+    const goods = list<GoodsRecord>(c.goods)
+    out.push(goods.length > left ? { ...c, goods: goods.slice(0, left) } : c)
+    left -= goods.length
+  }
+  return out
+}
