@@ -1,6 +1,7 @@
 /**
- * The account side of the app under axe: signing in, the mine, cart and order tabs, the cashier
- * with an order placed on the demo, and the video feed.
+ * The account side of the app under axe: signing in, the mine tab and the address book, the
+ * merchant application, the cart and order tabs, the cashier with an order placed on the demo,
+ * and the video feed.
  */
 import { test, expect, type Page } from '@playwright/test'
 import { resetMock, gotoApp, signInToken, postApi, topRoute } from './helpers'
@@ -29,10 +30,20 @@ test('the sign-in page in both of its ways', async ({ page }) => {
   await expectAccessible(page, 'login, password')
 })
 
-test('the mine tab, signed in', async ({ page, request }) => {
+test('the mine tab, signed in, and its address book', async ({ page, request }) => {
   await gotoApp(page, { token: await signInToken(request, '13800138000'), query: 'path=/pages/member/mine' })
   await expect(active(page).getByTestId('mine-nickname')).not.toBeEmpty({ timeout: 15000 })
   await expectAccessible(page, 'mine tab')
+  await active(page).getByTestId('shortcut-我的地址').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/member/address')
+  await expect(active(page).getByTestId('address').first()).toBeVisible()
+  await expectAccessible(page, 'address book')
+})
+
+test('the merchant application form', async ({ page, request }) => {
+  await gotoApp(page, { token: await signInToken(request, '13800138000'), query: 'path=/pages/auth/application' })
+  await expect(active(page).getByTestId('ap-form')).toBeVisible({ timeout: 15000 })
+  await expectAccessible(page, 'merchant application')
 })
 
 test('the cart tab with goods in it', async ({ page, request }) => {
@@ -53,6 +64,12 @@ test('the cashier of an order placed on the demo', async ({ page, request }) => 
   await gotoApp(page, { token, query: `path=/pages/public/pay&order_id=${id}&order_type=takeout` })
   await expect(active(page).getByTestId('pay-submit')).toBeVisible({ timeout: 15000 })
   await expectAccessible(page, 'cashier')
+  // A method is chosen from the keyboard as by a tap.
+  const methods = active(page).getByRole('radiogroup', { name: '支付方式' })
+  await expect(methods.getByRole('radio', { checked: true })).toHaveAttribute('data-method', 'credit')
+  await methods.locator('[data-method="unify_ali"]').focus()
+  await page.keyboard.press('Space')
+  await expect(methods.getByRole('radio', { checked: true })).toHaveAttribute('data-method', 'unify_ali')
 })
 
 test('the order list', async ({ page, request }) => {
