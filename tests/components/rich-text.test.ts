@@ -48,6 +48,14 @@ describe('links in server rich text', () => {
   })
 })
 
+describe('the text for the keyboard', () => {
+  it('is no control of its own: only its links take the focus', () => {
+    const w = mount(RichText, { props: { html: '<p>说明</p><a href="https://shop.example/">看看</a>' } })
+    expect([w.element.getAttribute('role'), w.element.getAttribute('tabindex')]).toEqual([null, null])
+    w.unmount()
+  })
+})
+
 describe('server HTML in the app', () => {
   // Anything else that draws HTML would draw the server's links without the tap handling above.
   const DRAWS_HTML = /\bv-html\b|:inner-?html\b|\.(inner|outer)HTML\s*=|insertAdjacentHTML|\binnerHTML\s*:/i

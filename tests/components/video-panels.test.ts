@@ -86,6 +86,20 @@ describe('comment panel', () => {
     expect(w.emitted('send')).toEqual([[{ text: '同意', reply_id: 1, reply_to: 8, reply_toid: 10, reply_index: 0 }]])
   })
 
+  it('the focus moving on from the text to "发送" keeps the box open, so the keyboard can send; moving elsewhere closes it', async () => {
+    await open()
+    await w.find('[data-testid="comment-bar"]').trigger('click')
+    await w.find('[data-testid="comment-text"]').setValue('好评')
+    const field = w.find('[data-testid="comment-text"]').element
+    field.dispatchEvent(new FocusEvent('blur', { relatedTarget: w.find('[data-testid="comment-send"]').element }))
+    await flushPromises()
+    await w.find('[data-testid="comment-send"]').trigger('click')
+    expect(w.emitted('send')).toEqual([[expect.objectContaining({ text: '好评' })]])
+    w.find('[data-testid="comment-text"]').element.dispatchEvent(new FocusEvent('blur', { relatedTarget: w.find('[data-testid="comment-bar"]').element }))
+    await flushPromises()
+    expect(inputBox().exists()).toBe(false)
+  })
+
   it('an empty text sends nothing', async () => {
     await open()
     await w.find('[data-testid="comment-bar"]').trigger('click')
@@ -121,6 +135,7 @@ describe('category bar', () => {
   ])('type %i marks the entry at position %i', (type, at) => {
     const bar = mount(TopText, { props: { type, Navlist: list } })
     expect(bar.findAll('[data-testid="top-entry"]').map((e) => e.classes('on'))).toEqual(list.map((_, i) => i === at))
+    expect(bar.findAll('[role="tab"]').map((e) => e.attributes('aria-selected'))).toEqual(list.map((_, i) => String(i === at)))
   })
 
   it('a tap reports the entry\'s type, not its position', async () => {

@@ -34,5 +34,20 @@ export const NAV_ICONS: Record<string, string> = {
   'icon-unfold': '▾',
 }
 
+/**
+ * What each icon does, for assistive technology: a glyph alone says nothing to a screen reader.
+ * The unfold mark only decorates the text beside it and has no name of its own.
+ */
+export const NAV_ICON_NAMES: Record<string, string> = {
+  'icon-back': '返回',
+  'icon-search': '搜索',
+  'icon-cart': '购物车',
+  'icon-message': '消息',
+  'icon-like': '收藏',
+  'icon-collection': '收藏',
+  'icon-more': '更多',
+  'icon-share': '分享',
+}
+
 /** Scroll distance after which a two-state bar shows its second title and background. */
 export const NAV_SLIDE_AT = 44

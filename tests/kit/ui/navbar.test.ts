@@ -29,6 +29,21 @@ describe('nav-bar', () => {
     expect(w.find('[data-key="message"]').text()).toContain('3')
   })
 
+  it('names its icon buttons by what they do, the message button with its unread count', () => {
+    const w = mount(NavBar, {
+      props: {
+        navconfig: {
+          title: '店铺',
+          leftButton: [{ key: 'back', icon: 'icon-back', txt: '美食' }, { key: 'point', icon: 'icon-unfold', txt: '人民广场' }],
+          rightButton: [{ key: 'goodssearch', icon: 'icon-search' }, { key: 'shoucang', icon: 'icon-like' }, { key: 'message', icon: 'icon-message' }],
+        },
+        unread: 3,
+      },
+    })
+    const name = (key: string) => w.find(`[data-key="${key}"]`).attributes('aria-label')
+    expect(['back', 'point', 'goodssearch', 'shoucang', 'message'].map(name)).toEqual(['返回美食', undefined, '搜索', '收藏', '消息 3'])
+  })
+
   it('switches to the second title and background once the page has scrolled', async () => {
     const w = mount(NavBar, {
       props: { navconfig: { title: ['', '店铺名'], backgroundColor: [0, '#fff'], slideBackgroundColor: [1, '#ffffff'] } },

@@ -82,10 +82,14 @@ describe('login page checks', () => {
     expect(storage.get('itoken')).toBeFalsy()
   })
 
-  it('switching mode unticks the agreement box', async () => {
+  it('switching mode unticks the agreement box, which tells its state as a checkbox', async () => {
     await openPage('/pages/auth/login')
+    const box = () => byTestId('agree')
+    expect([box().getAttribute('role'), box().getAttribute('aria-checked')]).toEqual(['checkbox', 'false'])
     await tap('agree')
+    expect(box().getAttribute('aria-checked')).toBe('true')
     await tap('switch')
+    expect(box().getAttribute('aria-checked')).toBe('false')
     await type('mobile', '13800138000')
     await type('password', '123456')
     await tap('submit')

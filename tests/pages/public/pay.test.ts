@@ -65,6 +65,14 @@ describe('cashier', () => {
     expect(el('[data-testid="pay-submit"]').textContent?.trim()).toBe('确认支付 ￥36.00')
   })
 
+  it('the methods are one named group of radios whose checked one follows the choice', async () => {
+    await openCashier(order().id)
+    const checked = () => [...topElement().querySelectorAll('[role="radiogroup"][aria-label="支付方式"] [role="radio"]')].map((r) => r.getAttribute('aria-checked'))
+    expect(checked()).toEqual(['true', 'false', 'false', 'false'])
+    await pick('unify_ali')
+    expect(checked()).toEqual(['false', 'false', 'true', 'false'])
+  })
+
   it('goes straight to the result page with time 19 for an order already paid', async () => {
     const o = order({ is_pay: 1 })
     await openCashier(o.id)

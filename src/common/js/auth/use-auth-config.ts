@@ -23,6 +23,9 @@ const PROTOCOL = '/tesmin/app/index.php?i=1&c=entry&ctrl=korvel&ac=common&op=pro
 /** The web site's protocol pages that the sign-in page links to. */
 export const protocolUrl = (type: 'agreement' | 'privacy_policy' | 'member_message') => webRoot + PROTOCOL + type
 
+/** The name assistive technology reads for the agreement tick of both pages (it draws only a mark). */
+export const AGREE_NAME = '同意Pelvano用户服务协议和Pelvano隐私政策'
+
 
 /**
  * The page's configuration and picture captcha, from `route` (GET with `gconfig` 1) and
