@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { resetMock, gotoApp, signInToken, topRoute, fakeUnifiedPayment } from './helpers'
-import { auditPage, expectAccessible } from './axe'
+import { expectAccessible } from './axe'
 
 const MOBILE = '13800138000'
 const CLIP = fileURLToPath(new URL('./fixtures/clip-sound.webm', import.meta.url))
@@ -10,19 +10,6 @@ const onPage = (page: Page, route: string) => page.locator(`.kit-page[data-route
 async function closeNotice(page: Page) {
   const close = page.getByTestId('notice-close')
   if (await close.isVisible()) await close.click()
-}
-
-/**
- * The audit of a page whose navigation bar carries a search field: the bar is the kit's and is
- * audited with the home tab, which draws the same field; here only the page's own findings count.
- */
-async function expectAccessibleBelowBar(page: Page, where: string) {
-  const findings = []
-  for (const f of await auditPage(page)) {
-    const inBar = await page.evaluate((targets) => targets.every((t) => !!document.querySelector(t)?.closest('.kit-navbar')), f.targets)
-    if (!inBar) findings.push(f)
-  }
-  expect(findings, where).toEqual([])
 }
 
 test.beforeEach(async ({ request }) => {
@@ -38,7 +25,7 @@ test('the takeout category page and the store search, reached from the home tab,
   await expect.poll(() => topRoute(page)).toBe('pages/index/category')
   const category = onPage(page, 'pages/index/category')
   await expect(category.getByTestId('wm-item').first()).toBeVisible()
-  await expectAccessibleBelowBar(page, 'takeout category page')
+  await expectAccessible(page, 'takeout category page')
 
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
