@@ -1,6 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { resetMock, signInToken, gotoApp, postApi, topRoute } from './helpers'
 import { expectAccessible } from './axe'
+import { card, openOrderTab } from './orders.helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetMock(request)
@@ -42,4 +43,15 @@ test('the address form', async ({ page, request }) => {
   await page.getByText('新增', { exact: true }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/member/addresspost')
   await expectAccessible(page, 'new address')
+})
+
+test('the order list and a delivery on its way, with the rider map over its detail', async ({ page, request }) => {
+  await openOrderTab(page, request)
+  await expect(card(page, 1001)).toBeVisible()
+  await expectAccessible(page, 'order list')
+  await card(page, 1001).getByRole('link', { name: /订单详情/ }).focus()
+  await page.keyboard.press('Enter')
+  const map = page.getByRole('region', { name: '配送地图' })
+  await expect(map.getByRole('img', { name: '骑手' })).toBeVisible({ timeout: 10000 })
+  await expectAccessible(page, 'order detail with the rider map')
 })
