@@ -49,6 +49,18 @@ describe('address-list', () => {
     expect(w.emitted('onselectaddress')).toHaveLength(1)
   })
 
+  it('its rows are radios with their state beside their named edit button, no control inside another', async () => {
+    $store.commit('setOrderExtra', { key: 'address_id', val: 1 })
+    const w = await settled(mount(AddressList, { props: { sid: 1 } }))
+    const rows = w.findAll('[data-testid="al-available"]')
+    expect(rows.map((r) => r.attributes('role'))).toEqual(rows.map(() => undefined))
+    expect(rows.map((r) => r.get('[role="radio"]').attributes('aria-checked'))).toEqual(['false', 'true'].concat(rows.slice(2).map(() => 'false')))
+    const edit = rows[0].get('[data-testid="al-edit"]')
+    expect([edit.attributes('role'), edit.attributes('aria-label'), rows[0].get('[role="radio"]').element.contains(edit.element)]).toEqual(['button', '编辑', false])
+    await rows[0].get('[role="radio"]').trigger('keydown', { key: 'Enter' })
+    expect((w.emitted('onselectaddress')![0][0] as any).id).toBe(2)
+  })
+
   it('counts the unavailable rows in their title; they and their glyphs do nothing', async () => {
     const w = await settled(mount(AddressList, { props: { sid: 1 } }))
     expect(w.find('[data-testid="al-dis-title"]').text()).toBe('超出配送范围及不可用地址 (1)')
@@ -79,6 +91,17 @@ describe('address-post', () => {
     expect(labels).toEqual(['地址', '门牌号', '收货人', '手机号', '标签'])
     expect(w.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['填写详细地址，例：1号楼101', '填写收货人名字', '填写正确的收货人手机号码'])
     expect(w.get('[data-testid="ap-save"]').text()).toBe('保存')
+  })
+
+  it('names each field by its label; the tags and the sex are radios showing the choice', async () => {
+    const rec = { id: 2, name: '南京东路', address: 'x', number: '8楼', realname: '李四', sex: '女士', mobile: '13800138001', tag: 2, location_x: 31.2, location_y: 121.4 }
+    const w = mount(AddressPost, { props: { editObj: rec } })
+    expect(w.findAll('input').map((i) => i.attributes('aria-label'))).toEqual(['门牌号', '收货人', '手机号'])
+    const radios = (sel: string) => w.findAll(sel).map((r) => [r.text(), r.attributes('role'), r.attributes('aria-checked')])
+    expect(radios('[role="radiogroup"][aria-label="性别"] .af-chip')).toEqual([['先生', 'radio', 'false'], ['女士', 'radio', 'true']])
+    expect(radios('[data-testid="ap-tag"]').filter(([, , c]) => c === 'true')).toHaveLength(1)
+    await w.findAll('[role="radiogroup"][aria-label="性别"] .af-chip')[0].trigger('keydown', { key: ' ' })
+    expect(radios('[role="radiogroup"][aria-label="性别"] .af-chip').map(([, , c]) => c)).toEqual(['true', 'false'])
   })
 
   it.each([

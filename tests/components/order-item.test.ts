@@ -120,6 +120,22 @@ describe('order cards report to their host', () => {
     expect(card.emitted('zrtimeup')).toEqual([[{ id: 9 }]])
   })
 
+  it('is no control holding controls: its status is the link to the detail and Enter on it opens the detail', async () => {
+    card = mount(OrderItemWm, { props: { order: { ...base, order_type: 1, status: 6, status_text: '已完成', is_refund: 1 } } })
+    const root = card.get('.order-card')
+    expect(root.attributes('role')).toBeUndefined()
+    const controls = root.findAll('[role], button')
+    expect(controls.length).toBeGreaterThan(1)
+    // No control inside another one.
+    expect(controls.filter((c) => controls.some((o) => o !== c && o.element.contains(c.element)))).toEqual([])
+    expect(root.find('.order-card__logo').attributes('role')).toBeUndefined()
+    const status = card.get('.order-card__status')
+    expect([status.attributes('role'), status.attributes('aria-label')]).toEqual(['link', '小店 订单详情 已完成'])
+    await status.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(await opened()).toEqual({ route: '/pages/order/orderdetail', item: { id: 9 } })
+  })
+
   it('a record of an unknown type shows no card', () => {
     card = mount(OrderItemWm, { props: { order: { ...base, order_type: 3 } } })
     expect(card.find('.order-card').exists()).toBe(false)

@@ -50,6 +50,27 @@ describe('cart bar', () => {
     expect(w.get('[data-testid="cart-row"]').text()).toContain('￥21.00')
   })
 
+  it('names its icon with the units; the open popup is a modal dialog that Escape closes, the focus back on the icon', async () => {
+    const w = mount(ZrCart, { props: { show: 0, from: 'storedetail' }, attachTo: document.body })
+    const icon = () => w.get('[data-testid="cart-icon"]')
+    expect(icon().attributes('aria-label')).toBe('购物车')
+    await add(101)
+    await add(101)
+    await flushPromises()
+    expect(icon().attributes('aria-label')).toBe('购物车，2件商品')
+    ;(icon().element as HTMLElement).focus()
+    await icon().trigger('keydown', { key: 'Enter' })
+    await flushPromises()
+    const popup = w.get('[data-testid="cart-popup"]')
+    expect([popup.attributes('role'), popup.attributes('aria-modal'), popup.attributes('aria-label')]).toEqual(['dialog', 'true', '购物车'])
+    expect(document.activeElement).toBe(popup.element)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(w.find('[data-testid="cart-popup"]').exists()).toBe(false)
+    expect(document.activeElement).toBe(icon().element)
+    w.unmount()
+  })
+
   it('is hidden unless show is 0', () => {
     expect(mountBar({ show: 1 }).find('[data-testid="zr-cart"]').exists()).toBe(false)
   })

@@ -88,13 +88,15 @@ describe('KitMap', () => {
 
   it('draws markers with icons and always-on callouts, reports taps, and follows marker changes', async () => {
     const m = await mountMap({
-      markers: [pin(1, { callout: { content: '<b>骑手</b>', display: 'ALWAYS', color: '#fff', bgColor: '#f00' } }), pin(2, { callout: {} })],
+      markers: [pin(1, { title: '骑手', callout: { content: '<b>骑手</b>', display: 'ALWAYS', color: '#fff', bgColor: '#f00' } }), pin(2, { callout: {} })],
       centerPin: true,
     })
     await flushPromises()
     const icons = m.findAll('img.leaflet-marker-icon')
     expect(icons).toHaveLength(2)
     expect(icons[0].attributes('src')).toBe('/static/images/m.png')
+    // Named by its title in the app's words; without one a marker is a picture only.
+    expect(icons.map((i) => i.attributes('alt'))).toEqual(['骑手', ''])
     const callouts = m.findAll('.kit-map-callout')
     expect(callouts).toHaveLength(1)
     // Server text is shown as text, never parsed as markup.

@@ -20,7 +20,8 @@ function canTakeFocus(el: Element | null): el is HTMLElement {
  * The focus of a modal dialog: it moves into the dialog when it opens (to its first control, or
  * to the element `first` names), stays inside while Tab and Shift+Tab cycle, and goes back to
  * where it was when the dialog closes. A dialog that is replaced by the next one keeps the
- * element to return to. While it is open, Escape calls `escape`, when given.
+ * element to return to, and one whose component goes while it is open gives the focus back as a
+ * close does. While it is open, Escape calls `escape`, when given.
  */
 export function useDialogFocus(
   open: WatchSource<unknown>,
@@ -51,19 +52,25 @@ export function useDialogFocus(
           const target = opts.first?.() ?? focusables(b)[0] ?? b
           target.focus({ preventScroll: true })
         })
-      } else if (before) {
-        const back = returnTo
-        returnTo = null
-        // Only when nothing else has taken the focus meanwhile (a page opened by the answer).
-        if (canTakeFocus(back) && (!document.activeElement || document.activeElement === document.body || box.value?.contains(document.activeElement)))
-          back.focus({ preventScroll: true })
-      }
+      } else if (before) giveBack()
     },
     // A layer drawn when something first asks for it finds its dialog open already.
     { flush: 'post', immediate: true },
   )
 
-  onBeforeUnmount(leave)
+  function giveBack() {
+    const back = returnTo
+    returnTo = null
+    // Only when nothing else has taken the focus meanwhile (a page opened by the answer).
+    if (canTakeFocus(back) && (!document.activeElement || document.activeElement === document.body || box.value?.contains(document.activeElement)))
+      back.focus({ preventScroll: true })
+  }
+
+  // A dialog drawn only while it is open goes with its component: the focus goes back all the same.
+  onBeforeUnmount(() => {
+    leave()
+    giveBack()
+  })
 
   function onKeydown(e: KeyboardEvent) {
     const b = box.value

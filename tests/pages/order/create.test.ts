@@ -343,6 +343,46 @@ describe('takeout checkout', () => {
     expect(row()).toContain('1张可用代金券')
   })
 
+  it('draws its choices as named radios and checkboxes with their state, its choosers as modal dialogs and its fields labelled', async () => {
+    await open()
+    const q = (sel: string) => topElement().querySelector<HTMLElement>(sel)!
+    const checked = (sel: string) => [...topElement().querySelectorAll(sel)].map((e) => [e.getAttribute('role'), e.getAttribute('aria-checked')])
+    expect(q('[data-testid="note"]').getAttribute('aria-label')).toBe('备注')
+    expect(checked('.oc-choice')).toEqual([['radio', 'true'], ['radio', 'false']])
+    await click('[data-testid="points-on"]')
+    expect(checked('.oc-choice')).toEqual([['radio', 'false'], ['radio', 'true']])
+
+    // The time chooser: labelled by its title, its slots radios; Escape closes it and the focus
+    // goes back to its row.
+    const row = q('[data-testid="delivery-block"] .oc-row')
+    row.focus()
+    await click('[data-testid="delivery-block"] .oc-row')
+    const panel = q('[data-testid="time-chooser"]')
+    expect([panel.getAttribute('role'), panel.getAttribute('aria-modal')]).toEqual(['dialog', 'true'])
+    expect(document.getElementById(panel.getAttribute('aria-labelledby')!)?.textContent).toBe('选择预计送达时间')
+    expect(panel.contains(document.activeElement)).toBe(true)
+    expect(checked('.tc-slots li').map(([, c]) => c).indexOf('true')).toBe($store.state.orderExtra.predict_index)
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await settle()
+    expect(topElement().querySelector('[data-testid="time-chooser"]')).toBeNull()
+    expect(document.activeElement).toBe(row)
+
+    await click('[data-testid="coupon-row"]')
+    const dialog = q('.cc')
+    expect([dialog.getAttribute('role'), dialog.getAttribute('aria-modal'), dialog.getAttribute('aria-label')]).toEqual(['dialog', 'true', '代金券'])
+    expect(checked('[data-coupon]')).toEqual([['radio', 'false'], ['radio', 'true']])
+
+    // The pickup's agreement: one checkbox with its state, no control inside another.
+    await click('[data-testid="tab-pickup"]')
+    const agree = q('[data-testid="agree"]')
+    expect([agree.getAttribute('role'), agree.getAttribute('aria-checked'), agree.querySelector('[role]')]).toEqual(['checkbox', 'false', null])
+    await click('[data-testid="agree"]')
+    expect(agree.getAttribute('aria-checked')).toBe('true')
+    expect(q('[data-testid="pickup-phone"]').getAttribute('aria-label')).toBe('提货手机号')
+    expect(checked('.oc-chip').length).toBeGreaterThan(0)
+    expect(checked('.oc-chip').every(([r]) => r === 'radio')).toBe(true)
+  })
+
   it('writes the tableware index as person_num with sid, without a re-preview, and keeps it on the next load', async () => {
     const h = await open()
     const before = calls('korvel/order/create/index_new').length

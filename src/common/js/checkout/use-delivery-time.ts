@@ -67,5 +67,5 @@ export function useDeliveryTime(order: () => PreviewOrder) {
     chooser.value = ''
   }
 
-  return { chooser, slotIndex, deliveryTime, pickupTime, psType, days, slots, takeTimes, firstSlot, chooseDay, chooseSlot }
+  return { chooser, shownDay, slotIndex, deliveryTime, pickupTime, psType, days, slots, takeTimes, firstSlot, chooseDay, chooseSlot }
 }

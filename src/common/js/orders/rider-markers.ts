@@ -11,6 +11,7 @@ export interface MapStore {
   location_x?: number | string
   location_y?: number | string
   logo?: string
+  title?: string
 }
 
 export interface MapOrder {
@@ -67,6 +68,7 @@ export function setPoint(s: RiderMapState): { latitude: number | string; longitu
     latitude: num(store.location_x),
     longitude: num(store.location_y),
     iconPath: store.logo ?? '',
+    title: store.title || '商家',
     width: '30',
     height: '30',
     callout: storeText ? callout(storeText) : {},
@@ -82,6 +84,7 @@ export function setPoint(s: RiderMapState): { latitude: number | string; longitu
     latitude: num(order.location_x),
     longitude: num(order.location_y),
     iconPath: '/static/dw.png',
+    title: '收货地址',
     width: '30',
     height: '30',
     callout: customerText ? callout(customerText) : {},
@@ -98,6 +101,7 @@ export function setPoint(s: RiderMapState): { latitude: number | string; longitu
       latitude: num(deliveryer.location_x),
       longitude: num(deliveryer.location_y),
       iconPath: '/static/qs.png',
+      title: '骑手',
       width: '10',
       height: '10',
       callout: callout(text),

@@ -161,12 +161,13 @@ describe('rider map markers', () => {
     expect(view(state(order, deliveryer))).toEqual(expected)
   })
 
-  it('gives the rider a 10 px icon and the others 30 px', () => {
+  it('gives the rider a 10 px icon and the others 30 px, each named for assistive technology', () => {
     const { markers } = setPoint(state({ status: 4, delivery_takegoods_time: 1, delivery_status: 4 }))
-    expect(markers.map((m) => [m.iconPath, m.width, m.height])).toEqual([
-      ['/static/qs.png', '10', '10'],
-      ['/static/dw.png', '30', '30'],
+    expect(markers.map((m) => [m.iconPath, m.width, m.height, m.title])).toEqual([
+      ['/static/qs.png', '10', '10', '骑手'],
+      ['/static/dw.png', '30', '30', '收货地址'],
     ])
+    expect(setPoint(state({ status: 1 })).markers[0].title).toBe('商家')
   })
 })
 
