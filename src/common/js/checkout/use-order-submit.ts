@@ -7,8 +7,8 @@ import { ref } from 'vue'
 import { requests, showMsg } from '@/common/js/util'
 import { num } from '@/common/js/util/values'
 import { useOneTap } from '@/common/js/shared/use-one-tap'
-import { openCashier, placedOrder } from '@/common/js/payment/cashier'
-import { CHECKOUT_TYPE, draft, draftExtra, resetDraft, setDraft } from './draft'
+import { handToCashier } from '@/common/js/payment/cashier'
+import { CHECKOUT_TYPE, draft, draftExtra, setDraft } from './draft'
 import { noteToSend, submitRefusal } from './submit-checks'
 import type { Preview } from './preview'
 
@@ -82,11 +82,7 @@ export function useOrderSubmit(inputs: OrderSubmitInputs) {
         },
       })
       if (!submit.alive()) return
-      const id = placedOrder(r)
-      if (!id) return
-      submit.hold()
-      resetDraft()
-      openCashier(id, { replace: true })
+      handToCashier(r, submit, { replace: true, clearDraft: true })
     })
   }
 

@@ -68,10 +68,10 @@ const cityOf = (city: unknown) => text(city)
  * One search in flight at a time on screen: each search takes the loading indicator and the
  * newest one hides it; an older reply returns undefined and changes nothing.
  */
-function useLatestRun() {
+function useLatestRun(p: Post) {
   const gate = latest()
   const loading = usePageLoading()
-  async function run(url: string, data: Record<string, unknown>, p: Post) {
+  async function run(url: string, data: Record<string, unknown>) {
     const ticket = gate.begin()
     loading.show({ title: '加载中' })
     const r = await p(url, data)
@@ -79,15 +79,29 @@ function useLatestRun() {
     loading.hide()
     return r
   }
+  /**
+   * The body of the newest search's accepted reply, or null: an older search, a transport
+   * failure (already told) or a refusal, told after `refused` has had its say.
+   */
+  async function accepted(url: string, data: Record<string, unknown>, refused?: () => void) {
+    const r = await run(url, data)
+    if (r === undefined || r === false) return null
+    if (!isOk(r)) {
+      refused?.()
+      showMsg('this', { title: errorText(r) })
+      return null
+    }
+    return { body: payload(r) }
+  }
   function dispose() {
     gate.cancel()
     loading.hide()
   }
-  return { run, dispose }
+  return { accepted, dispose }
 }
 
-/** The box and the two views: focusing the box shows the history view (or nothing). */
-function useSearchView() {
+/** The box and the two views: focusing the box shows the history view (or nothing); the searches it sends. */
+function useSearchView(post: Post = defaultPost) {
   const keyword = ref('')
   const resultflag = ref(false)
   const inputfocus = ref(true)
@@ -100,7 +114,9 @@ function useSearchView() {
     hideKeyboard()
     inputfocus.value = false
   }
-  return { keyword, resultflag, inputfocus, focus, blur }
+  const runner = useLatestRun(post)
+  if (getCurrentScope()) onScopeDispose(runner.dispose)
+  return { keyword, resultflag, inputfocus, focus, blur, accepted: runner.accepted, dispose: runner.dispose }
 }
 
 export interface StoreSearchOptions {
@@ -110,14 +126,12 @@ export interface StoreSearchOptions {
 
 /** The search page: keyword, tag strip, staged results. */
 export function useStoreSearch(opts: StoreSearchOptions) {
-  const p = opts.post ?? defaultPost
-  const view = useSearchView()
+  const view = useSearchView(opts.post)
   const { keyword, resultflag, inputfocus } = view
   const keyword_old = ref('')
   const current_tag = ref(0)
   const stores = shallowRef<ListStore[]>([])
   const fill = useStagedFill()
-  const runner = useLatestRun()
   let delayed: ReturnType<typeof setTimeout> | null = null
 
   async function search() {
@@ -128,17 +142,12 @@ export function useStoreSearch(opts: StoreSearchOptions) {
     resultflag.value = true
     fill.cancel()
     stores.value = []
-    const r = await runner.run(
+    const reply = await view.accepted(
       'korvel/index/search/search',
       { key: keyword.value, search_type: SEARCH_TAGS[current_tag.value].tag, city: cityOf(opts.city()) },
-      p,
     )
-    if (r === undefined || r === false) return
-    if (!isOk(r)) {
-      showMsg('this', { title: errorText(r) })
-      return
-    }
-    const rows = list<ListStore>(record<{ stores?: unknown }>(payload(r))?.stores)
+    if (!reply) return
+    const rows = list<ListStore>(record<{ stores?: unknown }>(reply.body)?.stores)
     fill.arrive(0, rows.length)
     stores.value = rows
   }
@@ -160,7 +169,7 @@ export function useStoreSearch(opts: StoreSearchOptions) {
 
   function dispose() {
     if (delayed) clearTimeout(delayed)
-    runner.dispose()
+    view.dispose()
     fill.cancel()
   }
   if (getCurrentScope()) onScopeDispose(dispose)
@@ -176,27 +185,20 @@ export interface DineInSearchOptions {
 
 /** The dine-in search: results replaced whole, and kept after a refusal. */
 export function useDineInSearch(opts: DineInSearchOptions) {
-  const p = opts.post ?? defaultPost
-  const view = useSearchView()
+  const view = useSearchView(opts.post)
   const { keyword, resultflag, inputfocus } = view
   const stores = shallowRef<ListStore[]>([])
-  const runner = useLatestRun()
 
   async function search() {
     if (keyword.value === '') return
     view.blur()
     resultflag.value = true
-    const r = await runner.run(
+    const reply = await view.accepted(
       'korvel/home/hunt/search',
       { key: keyword.value, store_type: opts.store_type(), is_reserve: 1, city: cityOf(opts.city()) },
-      p,
     )
-    if (r === undefined || r === false) return
-    if (!isOk(r)) {
-      showMsg('this', { title: errorText(r) })
-      return
-    }
-    const body = record<{ stores?: unknown }>(payload(r))
+    if (!reply) return
+    const body = record<{ stores?: unknown }>(reply.body)
     if (body && 'stores' in body) stores.value = list<ListStore>(body.stores)
   }
 
@@ -205,7 +207,6 @@ export function useDineInSearch(opts: DineInSearchOptions) {
     void search()
   }
 
-  if (getCurrentScope()) onScopeDispose(runner.dispose)
   return { keyword, resultflag, inputfocus, stores, search, tapHistory, focus: view.focus }
 }
 
@@ -218,11 +219,9 @@ export interface JobSearchOptions {
 
 /** The job search: no history; the list hides while the box holds the focus. */
 export function useJobSearch(opts: JobSearchOptions) {
-  const p = opts.post ?? defaultPost
-  const view = useSearchView()
+  const view = useSearchView(opts.post)
   const { keyword, resultflag, inputfocus } = view
   const jobs = shallowRef<JobResult[]>([])
-  const runner = useLatestRun()
 
   async function search() {
     if (keyword.value === '') return
@@ -230,17 +229,14 @@ export function useJobSearch(opts: JobSearchOptions) {
     const data: Record<string, unknown> = { key: keyword.value, city: cityOf(opts.city()) }
     const cid = opts.cid()
     if (cid !== undefined && cid !== null && cid !== '') data.cid = cid
-    const r = await runner.run('korvel/home/hunt/searchjob', data, p)
-    if (r === undefined || r === false) return
-    resultflag.value = true
-    if (!isOk(r)) {
+    const reply = await view.accepted('korvel/home/hunt/searchjob', data, () => {
+      resultflag.value = true
       jobs.value = []
-      showMsg('this', { title: errorText(r) })
-      return
-    }
-    jobs.value = list<JobResult>(record<{ jobs?: unknown }>(payload(r))?.jobs)
+    })
+    if (!reply) return
+    resultflag.value = true
+    jobs.value = list<JobResult>(record<{ jobs?: unknown }>(reply.body)?.jobs)
   }
 
-  if (getCurrentScope()) onScopeDispose(runner.dispose)
   return { keyword, resultflag, inputfocus, jobs, search, focus: view.focus }
 }

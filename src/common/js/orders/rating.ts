@@ -4,7 +4,7 @@
  * pages only draw it; the posts carry structured values as JSON text fields.
  */
 import { num, text } from '@/common/js/util/values'
-import type { Thumb } from '@/common/js/orders/use-thumbs'
+import type { Thumb } from '@/common/js/shared/use-thumbs'
 
 export type CommentTarget = 'store' | 'deliveryer'
 

@@ -11,7 +11,7 @@ import { showLoading, hideLoading, showModal, showToast } from '@/kit/feedback'
 import { latest } from '@/common/js/shared/use-latest'
 import { useOneTap } from '@/common/js/shared/use-one-tap'
 import { num, record, text } from '@/common/js/util/values'
-import { useThumbs, type Thumb } from '@/common/js/orders/use-thumbs'
+import { useThumbs, type Thumb } from '@/common/js/shared/use-thumbs'
 import type { StoreDetailArgs } from '@/common/js/store/load'
 import type { RefundArgs } from '@/common/js/orders/refund-progress'
 

@@ -4,6 +4,7 @@
  */
 import { navTo, rectTo, showMsg } from '@/common/js/util/nav'
 import { errorText, isOk, payload, type Reply } from '@/common/js/util/request'
+import { resetDraft } from '@/common/js/checkout/draft'
 
 export const CASHIER = '/pages/public/pay'
 
@@ -70,4 +71,30 @@ export function openCashier(orderId: unknown, how: { target?: PayTarget; replace
   const args = { order_id: orderId, order_type: how.target ?? 'takeout' } as Partial<CashierArgs>
   if (how.replace) rectTo(CASHIER, true, args)
   else navTo(CASHIER, true, args)
+}
+
+/** How a submit that placed an order leaves for the cashier (`handToCashier`). */
+export interface HandOff {
+  target?: PayTarget
+  /** A checkout that is done with gives its place to the cashier. */
+  replace?: boolean
+  /** The checkout's draft is spent once its order is placed. */
+  clearDraft?: boolean
+  /** Said before the draft is cleared and the page left, for a page that parks its state on the way out. */
+  leaving?: () => void
+}
+
+/**
+ * The hand-off after a submit: the order its reply placed goes to the cashier, the submit's tap
+ * stays held on the way out (`tap`, where the page leaves), and true is returned; a refusal or a
+ * reply without an order is told (`placedOrder`) and gives false.
+ */
+export function handToCashier(reply: Reply | false, tap: { hold(): void } | null, how: HandOff = {}): boolean {
+  const id = placedOrder(reply)
+  if (id === null) return false
+  tap?.hold()
+  how.leaving?.()
+  if (how.clearDraft) resetDraft()
+  openCashier(id, how)
+  return true
 }

@@ -1,32 +1,23 @@
 /** The comment panel's rules: marking a comment, the answer target and the keyboard's heights. */
 import type { CommentRecord } from './records'
 
+/** A mark's flag and its count on a comment: the like, the dislike. */
+type Mark = readonly ['islike', 'like'] | readonly ['isnotlike', 'notlike']
+const LIKE: Mark = ['islike', 'like']
+const DISLIKE: Mark = ['isnotlike', 'notlike']
+
+function takeBack(c: CommentRecord, [flag, count]: Mark) {
+  c[flag] = 0
+  c[count] = c[count] > 0 ? c[count] - 1 : 0
+}
+
 /** Tag 1 likes, 0 dislikes; a mark already set is taken back, the other one gives way. Counts never go below 0. */
 export function toggleMark(c: CommentRecord, tag: number) {
-  const down = (n: number) => (n > 0 ? n - 1 : 0)
-  if (tag === 1) {
-    if (c.islike) {
-      c.islike = 0
-      c.like = down(c.like)
-    } else {
-      c.islike = 1
-      c.like += 1
-      if (c.isnotlike) {
-        c.isnotlike = 0
-        c.notlike = down(c.notlike)
-      }
-    }
-  } else if (c.isnotlike) {
-    c.isnotlike = 0
-    c.notlike = down(c.notlike)
-  } else {
-    c.isnotlike = 1
-    c.notlike += 1
-    if (c.islike) {
-      c.islike = 0
-      c.like = down(c.like)
-    }
-  }
+  const [mark, other] = tag === 1 ? [LIKE, DISLIKE] : [DISLIKE, LIKE]
+  if (c[mark[0]]) return takeBack(c, mark)
+  c[mark[0]] = 1
+  c[mark[1]] += 1
+  if (c[other[0]]) takeBack(c, other)
 }
 
 export interface AnswerTarget {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keepShown, reportRefusal, thumbOf, type ReportForm } from '@/common/js/store/report'
+import { reportRefusal, type ReportForm } from '@/common/js/store/report'
 
 const form = (over: Partial<ReportForm> = {}): ReportForm => ({
   reasons: ['食品安全问题', '其他'],
@@ -22,14 +22,5 @@ describe('report checks, in order', () => {
     ['a complete report with three photos', form({ thumbs: [photo(1), photo(2), photo(3)] }), null],
   ])('%s', (_n, f, refusal) => {
     expect(reportRefusal(f)).toBe(refusal)
-  })
-})
-
-describe('report photos', () => {
-  it('reads an upload reply and drops photos no longer shown', () => {
-    expect(thumbOf(JSON.stringify({ url: 'http://x/1.png', filename: 'images/1.png' }))).toEqual(photo(1))
-    expect(thumbOf('not json')).toBeNull()
-    expect(thumbOf(JSON.stringify({ error: { message: '文件太大' } }))).toBeNull()
-    expect(keepShown([photo(1), photo(2), photo(3)], ['http://x/3.png', 'http://x/1.png'])).toEqual([photo(1), photo(3)])
   })
 })
