@@ -10,16 +10,41 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 export const FIRST_STEP = 10
 export const REST_DELAY = 1000
 
-export function useStagedFill() {
-  /** How many rows of the list are shown; Infinity when the list shows whole. */
-  const shown = ref(Infinity)
-  /** True while the rest of a long page waits for its step. */
-  const pending = ref(false)
+/**
+ * The one step of every staged fill: `later(count, rest)` arranges `rest` a step from now when
+ * `count` rows are more than the first step can show (true), and leaves any step already
+ * arranged as it is otherwise (false). A new long page replaces the step of the one before.
+ */
+export function stagedStep() {
   let timer: ReturnType<typeof setTimeout> | null = null
 
   function cancel() {
     if (timer) clearTimeout(timer)
     timer = null
+  }
+
+  function later(count: number, rest: () => void): boolean {
+    if (count <= FIRST_STEP) return false
+    cancel()
+    timer = setTimeout(() => {
+      timer = null
+      rest()
+    }, REST_DELAY)
+    return true
+  }
+
+  return { later, cancel }
+}
+
+export function useStagedFill() {
+  /** How many rows of the list are shown; Infinity when the list shows whole. */
+  const shown = ref(Infinity)
+  /** True while the rest of a long page waits for its step. */
+  const pending = ref(false)
+  const step = stagedStep()
+
+  function cancel() {
+    step.cancel()
     pending.value = false
     shown.value = Infinity
   }
@@ -27,14 +52,13 @@ export function useStagedFill() {
   /** A page of `count` rows arrived behind `before` rows already in the list. */
   function arrive(before: number, count: number) {
     cancel()
-    if (count <= FIRST_STEP) return
-    shown.value = before + FIRST_STEP
-    pending.value = true
-    timer = setTimeout(() => {
-      timer = null
+    const staged = step.later(count, () => {
       pending.value = false
       shown.value = Infinity
-    }, REST_DELAY)
+    })
+    if (!staged) return
+    shown.value = before + FIRST_STEP
+    pending.value = true
   }
 
   /** The rows the screen shows of `rows`. */
