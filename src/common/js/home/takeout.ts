@@ -5,7 +5,7 @@
  */
 import { record } from '@/common/js/util/values'
 import { sameContent } from '@/common/js/shared/shared-read'
-import { FIRST_STEP, stagedStep } from '@/common/js/shared/use-staged-fill'
+import { FIRST_STEP, stagedStep } from '@/common/js/shared/staged-step'
 
 export const REMIND_COLLAPSE = 5000
 

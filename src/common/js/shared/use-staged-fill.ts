@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { FIRST_STEP, stagedStep } from './staged-step'
 
 /**
  * The staged fill of long store lists: a page of more than ten rows shows its first ten at once
@@ -7,35 +8,6 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
  * (a new query, a reset, the page gone) drops a pending step, so that it can never show rows
  * of a list that has since been replaced.
  */
-export const FIRST_STEP = 10
-export const REST_DELAY = 1000
-
-/**
- * The one step of every staged fill: `later(count, rest)` arranges `rest` a step from now when
- * `count` rows are more than the first step can show (true), and leaves any step already
- * arranged as it is otherwise (false). A new long page replaces the step of the one before.
- */
-export function stagedStep() {
-  let timer: ReturnType<typeof setTimeout> | null = null
-
-  function cancel() {
-    if (timer) clearTimeout(timer)
-    timer = null
-  }
-
-  function later(count: number, rest: () => void): boolean {
-    if (count <= FIRST_STEP) return false
-    cancel()
-    timer = setTimeout(() => {
-      timer = null
-      rest()
-    }, REST_DELAY)
-    return true
-  }
-
-  return { later, cancel }
-}
-
 export function useStagedFill() {
   /** How many rows of the list are shown; Infinity when the list shows whole. */
   const shown = ref(Infinity)
