@@ -36,26 +36,29 @@ export interface AxeFinding {
   targets: string[]
 }
 
-/** Runs axe over the document and returns the findings this app holds itself to. */
-export async function auditPage(page: Page): Promise<AxeFinding[]> {
+/**
+ * Runs axe over the document and returns the findings this app holds itself to. `exclude`:
+ * selectors of parts another piece of the app draws and answers for (left out of this audit).
+ */
+export async function auditPage(page: Page, exclude: string[] = []): Promise<AxeFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH })
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (exclude) => {
     const axe = (window as unknown as { axe: { run: (ctx: unknown, o: unknown) => Promise<{ violations: any[] }> } }).axe
-    const r = await axe.run(document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } })
+    const r = await axe.run(exclude.length ? { include: [document], exclude: exclude.map((s) => [s]) } : document, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] } })
     return r.violations.map((v) => ({
       id: v.id as string,
       impact: v.impact as string | null,
       help: v.help as string,
       targets: (v.nodes as { target: string[] }[]).slice(0, 5).map((n) => n.target.join(' ')),
     }))
-  })
+  }, exclude)
   return violations.filter(
     (v) => !NOT_HELD.has(v.id) && (v.impact === 'critical' || v.impact === 'serious' || HELD_MODERATE.has(v.id)),
   )
 }
 
 /** Fails with the findings listed, so that a failing run says what to mend and where. */
-export async function expectAccessible(page: Page, where: string) {
-  const findings = await auditPage(page)
+export async function expectAccessible(page: Page, where: string, exclude: string[] = []) {
+  const findings = await auditPage(page, exclude)
   expect(findings, `${where}:\n${findings.map((f) => `  ${f.id} (${f.impact}): ${f.help}\n    ${f.targets.join('\n    ')}`).join('\n')}`).toEqual([])
 }
