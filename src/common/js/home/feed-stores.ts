@@ -14,10 +14,10 @@ export function createStoreFeeds(state: FeedState, core: FeedCore) {
   } as const
   type StoreFeedName = keyof typeof STORE_FEEDS
 
-  /** A store feed: its query object and the fields fixed at each request. */
-  function storeFeed(name: StoreFeedName) {
+  /** A store feed: its query object, the fields fixed at each request, and its reset or next page. */
+  function storeOp(name: StoreFeedName) {
     const { key, route, fixed } = STORE_FEEDS[name]
-    return feed<StoreCard>(
+    const p = feed<StoreCard>(
       (page, first) => ask(name, 'stores', R + route, Object.assign(state[key], fixed(), { page }), first),
       (r, page, first) => {
         if (!isOk(r)) {
@@ -30,11 +30,6 @@ export function createStoreFeeds(state: FeedState, core: FeedCore) {
         return common(rows ?? state.stores, page)
       },
     )
-  }
-
-  function storeOp(name: StoreFeedName) {
-    const { key, route, fixed } = STORE_FEEDS[name]
-    const p = storeFeed(name)
     const run = (reset = false, fresh = false) => {
       if (reset) {
         const go = beginReset(name, 'stores', R + route, { page: 1, ...fixed() }, fresh, () => {

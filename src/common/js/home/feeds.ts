@@ -89,30 +89,7 @@ export function createHomeFeeds(deps: FeedDeps) {
     core.dispose()
   }
 
-  return {
-    state: feedState,
-    wmData: takeout.wmData,
-    wmPindan: takeout.wmPindan,
-    takeoutReset: takeout.takeoutReset,
-    retry: takeout.retry,
-    clickit: takeout.clickit,
-    toggleHot: takeout.toggleHot,
-    toggleRemind: takeout.toggleRemind,
-    tsData,
-    jsData,
-    ylData,
-    jdData,
-    jsgoodData: drinks.jsgoodData,
-    doList: drinks.doList,
-    setDrinksCategory: drinks.setDrinksCategory,
-    jobData: jobs.jobData,
-    setJobCategory: jobs.setJobCategory,
-    onMenuChange,
-    onHomeLoad,
-    onPullDown,
-    onReachBottom,
-    dispose,
-  }
+  return { state: feedState, ...takeout, ...stores, ...drinks, ...jobs, onMenuChange, onHomeLoad, onPullDown, onReachBottom, dispose }
 }
 
 export type HomeFeeds = ReturnType<typeof createHomeFeeds>

@@ -16,14 +16,14 @@ export interface HomeReturnHost {
   /** Opens a business of the strip. */
   open: (item: MenuItem, index: number) => void
   /** A home load. */
-  loadindex: (reason: string) => void
+  loadindex: (reason: string) => unknown
   /** Shows the place on the place button. */
   setdw: (done?: (code: number) => void) => void
   /** The feed of the current business again. */
   reloadFeed: () => void
   /** The home data's minutes: in the background before a feed reload, between relocatings. */
-  hideMinutes: () => number | string
-  locateMinutes: () => number | string
+  hideMinutes: Ref<number | string>
+  locateMinutes: Ref<number | string>
 }
 
 export function useHomeReturn(host: HomeReturnHost) {
@@ -64,9 +64,9 @@ export function useHomeReturn(host: HomeReturnHost) {
     const hidden = storage.get<{ time?: number }>('appToHide')
     if (hidden && Number(hidden.time) > 0) {
       storage.remove('appToHide')
-      if (backgroundReloadDue(hidden.time, host.hideMinutes(), Date.now())) host.reloadFeed()
+      if (backgroundReloadDue(hidden.time, host.hideMinutes.value, Date.now())) host.reloadFeed()
     }
-    void autoChangeLocation(Number(host.locateMinutes()) || 0, (res) => {
+    void autoChangeLocation(Number(host.locateMinutes.value) || 0, (res) => {
       if (res.code === 1) host.setdw(() => void host.loadindex('onShow autoChangeLocation'))
     })
   }
