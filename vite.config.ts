@@ -156,7 +156,7 @@ const HOME_FIRST_SCREEN = [
   /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|shared[\\/]use-permission-host\.ts)/,
   /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip)[\\/]/,
   /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
-  /[\\/]src[\\/]common[\\/]js[\\/]shared[\\/](style-whitelist|rpx|use-paging|use-latest)\.ts/,
+  /[\\/]src[\\/]common[\\/]js[\\/]shared[\\/](style-whitelist|rpx|use-paging|use-latest|staged-step)\.ts/,
   /plugin-vue:export-helper|rolldown[\\/]runtime/,
 ]
 

@@ -552,3 +552,36 @@ describe('first screen', () => {
     expect(seen).toHaveLength(1)
   })
 })
+
+describe('for assistive technology', () => {
+  const roles = (root: HTMLElement, sel: string) => q(root, sel).map((e) => e.getAttribute('role'))
+  const state = (root: HTMLElement, sel: string, attr: string) => q(root, sel).map((e) => e.getAttribute(attr))
+
+  it('the strip is a named tab list that follows the business, the sort and the filters are choices, and what opens a page is a link', async () => {
+    placeAt()
+    const h = await openHome()
+    const strip = h.root.querySelector<HTMLElement>('[role="tablist"]')!
+    expect([strip.getAttribute('aria-label'), strip.getAttribute('tabindex')]).toEqual(['业务', '0'])
+    expect(state(h.root, '.home__strip-item', 'aria-selected')).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'false'])
+    expect(h.root.querySelector('[data-testid="sort-strip"]')?.getAttribute('role')).toBe('radiogroup')
+    expect(state(h.root, '.sort__item', 'aria-checked').filter((c) => c === 'true')).toHaveLength(1)
+    expect(new Set(roles(h.root, '.wm-item__body, .hot__item, .home__cat'))).toEqual(new Set(['link']))
+
+    await tapStrip(h.root, 'js')
+    expect(state(h.root, '.home__strip-item', 'aria-selected')[2]).toBe('true')
+    expect(state(h.root, '[data-testid="js-filters"] .filters__item', 'aria-checked')[0]).toBe('true')
+    expect(new Set(roles(h.root, '[data-testid="js-item-good"]'))).toEqual(new Set(['link']))
+    // A store card holds other controls, so its title is the link (a tap anywhere still opens it).
+    const cards = q(h.root, '[data-testid="js-item"]')
+    expect(cards.length).toBeGreaterThan(0)
+    expect(cards.filter((c) => c.getAttribute('role') === null && c.querySelector('[role="link"]'))).toHaveLength(cards.length)
+
+    await tapStrip(h.root, 'job')
+    const filters = q(h.root, '[data-testid="job-filters"] .filters__item')
+    filters[1].click()
+    await settle()
+    expect(state(h.root, '[data-testid="job-filters"] .filters__item', 'aria-checked').slice(0, 2)).toEqual(['false', 'true'])
+    expect(new Set(roles(h.root, '[data-testid="job-row"]'))).toEqual(new Set(['link']))
+    expect(roles(h.root, '.job__call')[0]).toBe('button')
+  })
+})

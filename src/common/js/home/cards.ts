@@ -73,3 +73,15 @@ export interface DrinksStore extends StoreCardRecord {
   delivery_times_wine?: number | string
   hot_goods?: { id?: number; cid?: number; thumb?: string; title?: string; price?: string | number; price_discount_before?: string | number; discount_text?: string }[]
 }
+
+/** The pages the feed's cards open, the takeout store page first. */
+export const CARD_PAGES = [
+  'pages/store/storedetail',
+  'pages/store/jiushuidetail',
+  'pages/store/pindan',
+  'pages/store/reservedetail',
+  'pages/store/reserve',
+  'pages/store/orderdishes',
+  'pages/store/goodsdetail_js',
+  'pages/index/jobdetail',
+]

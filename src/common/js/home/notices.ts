@@ -1,4 +1,5 @@
 /** Home notices: which one is on screen and the list of dismissed ones (storage `notice`). */
+import { list } from '@/common/js/util/values'
 
 export interface HomeNotice {
   nav: string
@@ -20,7 +21,7 @@ export const dismissalKey = (n: HomeNotice) => `${n.nav}_${n.uptime}`
 /** A close of this notice is remembered across runs. */
 const remembered = (n: HomeNotice) => Number(n.close) > 0 && Number(n.alway_show) === 0
 
-const dismissed = (n: HomeNotice, list: readonly string[]) => remembered(n) && list.includes(dismissalKey(n))
+const dismissed = (n: HomeNotice, closed: readonly string[]) => remembered(n) && closed.includes(dismissalKey(n))
 
 export interface NoticeChoice {
   current: HomeNotice | null
@@ -32,19 +33,19 @@ export interface NoticeChoice {
  * The notice to show for a business: the all-business one first, else the business's own; a
  * remembered dismissal takes it off. Only the all-business notice limits operation.
  */
-export function chooseNotice(notice: NoticeMap | null | undefined, tag: string, list: readonly string[]): NoticeChoice {
+export function chooseNotice(notice: NoticeMap | null | undefined, tag: string, closed: readonly string[]): NoticeChoice {
   const all = notice?.all
   if (all && typeof all === 'object') {
-    if (!dismissed(all, list)) return { current: all, limitopt: Number(all.limitopt) > 0 ? 1 : 0 }
+    if (!dismissed(all, closed)) return { current: all, limitopt: Number(all.limitopt) > 0 ? 1 : 0 }
   }
   const own = tag ? notice?.[tag] : undefined
-  if (own && typeof own === 'object' && !dismissed(own, list)) return { current: own, limitopt: 0 }
+  if (own && typeof own === 'object' && !dismissed(own, closed)) return { current: own, limitopt: 0 }
   return { current: null, limitopt: 0 }
 }
 
 /** The dismissed list after closing a notice (unchanged when its close is not remembered). */
-export function afterClose(list: readonly string[] | null | undefined, n: HomeNotice): string[] {
-  const keys = Array.isArray(list) ? list.filter((k) => typeof k === 'string') : []
+export function afterClose(closed: readonly string[] | null | undefined, n: HomeNotice): string[] {
+  const keys = list(closed).filter((k) => typeof k === 'string')
   if (Number(n.alway_show) !== 0) return keys
   // More than five: the three oldest go, so the list never exceeds six with the new key.
   const kept = keys.length > MAX_DISMISSED - 1 ? keys.slice(3) : keys
@@ -61,5 +62,5 @@ export function parseDismissed(raw: unknown): string[] {
       return []
     }
   }
-  return Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : []
+  return list(value).filter((k): k is string => typeof k === 'string')
 }

@@ -1,14 +1,12 @@
 /**
  * The takeout feed's two timed parts: the staged fill of a long page (ten cards at once, the
- * rest a second later, each store once) and the order-remind bubble (it collapses five seconds
- * after it shows or after a tap expands it).
+ * rest a second later, each store once, on the shared staged step) and the order-remind bubble
+ * (it collapses five seconds after it shows or after a tap expands it).
  */
 import { record } from '@/common/js/util/values'
 import { sameContent } from '@/common/js/shared/shared-read'
+import { FIRST_STEP, stagedStep } from '@/common/js/shared/staged-step'
 
-/** Rows of a long takeout page beyond this are added one step later. */
-export const FIRST_STEP = 10
-export const REST_DELAY = 1000
 export const REMIND_COLLAPSE = 5000
 
 export interface RemindOrder {
@@ -29,14 +27,13 @@ export interface FillTarget<Row extends { id: number | string }> {
   wm_loadData: number
 }
 
-/** `stillShown()` tells whether the takeout list is still on screen when the rest is due. */
+/**
+ * The takeout list's staged fill: unlike the shared one it adds the rows to the list itself in
+ * two steps (each store once), since the list is compared with the next reload's rows.
+ * `stillShown()` tells whether the takeout list is still on screen when the rest is due.
+ */
 export function createStagedFill<Row extends { id: number | string }>(s: FillTarget<Row>, stillShown: () => boolean) {
-  let restTimer: ReturnType<typeof setTimeout> | null = null
-
-  function cancel() {
-    if (restTimer) clearTimeout(restTimer)
-    restTimer = null
-  }
+  const step = stagedStep()
 
   const addUnseen = (rows: Row[]) => {
     for (const row of rows) {
@@ -49,15 +46,13 @@ export function createStagedFill<Row extends { id: number | string }>(s: FillTar
 
   /** Ten rows at once, the rest one step later; `replace` lists a short first page as is. */
   function fill(rows: Row[], replace: boolean) {
-    if (rows.length > FIRST_STEP) {
+    const staged = step.later(rows.length, () => {
+      if (stillShown()) addUnseen(rows.slice(FIRST_STEP))
+      s.wm_loadData = 0
+    })
+    if (staged) {
       s.wm_loadData = 1
       addUnseen(rows.slice(0, FIRST_STEP))
-      cancel()
-      restTimer = setTimeout(() => {
-        restTimer = null
-        if (stillShown()) addUnseen(rows.slice(FIRST_STEP))
-        s.wm_loadData = 0
-      }, REST_DELAY)
       return
     }
     if (replace) {
@@ -72,7 +67,7 @@ export function createStagedFill<Row extends { id: number | string }>(s: FillTar
     s.wm_loadData = 0
   }
 
-  return { fill, cancel }
+  return { fill, cancel: step.cancel }
 }
 
 export interface RemindState {

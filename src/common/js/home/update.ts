@@ -1,4 +1,5 @@
 /** The update check and the ways to install a newer version. */
+import { list } from '@/common/js/util/values'
 
 export interface UpdateView {
   title: string
@@ -22,7 +23,7 @@ export function readAnnouncement(body: unknown): UpdateAnnouncement | null {
   if (!errno || errno === '0' || !message || typeof message !== 'object') return null
   const mv = message.mustView
   return {
-    msgList: Array.isArray(message.msgList) ? message.msgList.map(String) : [],
+    msgList: list(message.msgList).map(String),
     url: typeof message.url === 'string' ? message.url : '',
     tag: Number(message.tag) || 0,
     mustView:

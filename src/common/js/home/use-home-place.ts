@@ -13,7 +13,7 @@ import { $store } from '@/common/js/app/app-state'
 import { $global } from '@/common/js/app/global'
 import { navTo, substr } from '@/common/js/util'
 
-const isIOS = () => getSystemInfoSync().platform === 'ios'
+export const isIOS = () => getSystemInfoSync().platform === 'ios'
 
 export interface HomePlaceHost {
   /** The place button of the navigation bar. */

@@ -37,6 +37,8 @@ function parseText(raw: unknown): Record<string, any> {
   return raw && typeof raw === 'object' ? (raw as Record<string, any>) : {}
 }
 
+// Not values.ts `text`: a code or message the plugin sends as an object or a flag reads as its
+// JSON here (and so still shows in the reason), where `text` would read it as ''.
 const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : JSON.stringify(v))
 
 /** Reads one answer of the plugin; `ios` tells how it was sent. */

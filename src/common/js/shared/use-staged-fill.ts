@@ -1,4 +1,5 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { FIRST_STEP, stagedStep } from './staged-step'
 
 /**
  * The staged fill of long store lists: a page of more than ten rows shows its first ten at once
@@ -7,19 +8,15 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
  * (a new query, a reset, the page gone) drops a pending step, so that it can never show rows
  * of a list that has since been replaced.
  */
-export const FIRST_STEP = 10
-export const REST_DELAY = 1000
-
 export function useStagedFill() {
   /** How many rows of the list are shown; Infinity when the list shows whole. */
   const shown = ref(Infinity)
   /** True while the rest of a long page waits for its step. */
   const pending = ref(false)
-  let timer: ReturnType<typeof setTimeout> | null = null
+  const step = stagedStep()
 
   function cancel() {
-    if (timer) clearTimeout(timer)
-    timer = null
+    step.cancel()
     pending.value = false
     shown.value = Infinity
   }
@@ -27,14 +24,13 @@ export function useStagedFill() {
   /** A page of `count` rows arrived behind `before` rows already in the list. */
   function arrive(before: number, count: number) {
     cancel()
-    if (count <= FIRST_STEP) return
-    shown.value = before + FIRST_STEP
-    pending.value = true
-    timer = setTimeout(() => {
-      timer = null
+    const staged = step.later(count, () => {
       pending.value = false
       shown.value = Infinity
-    }, REST_DELAY)
+    })
+    if (!staged) return
+    shown.value = before + FIRST_STEP
+    pending.value = true
   }
 
   /** The rows the screen shows of `rows`. */
