@@ -153,7 +153,7 @@ function eagerCompile(): Plugin {
 const HOME_FIRST_SCREEN = [
   // Only the home tab's own parts: the search and category pages keep theirs in their chunks.
   /[\\/]src[\\/]pages[\\/]index[\\/](index\.vue|components[\\/](HomeFeed|HomeOverlays|NoCityTip)\.vue)/,
-  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|shared[\\/]use-permission-host\.ts)/,
+  /[\\/]src[\\/]common[\\/]js[\\/](home[\\/]|shared[\\/]use-permission-host\.ts|util[\\/]values\.ts)/,
   /[\\/]src[\\/]components[\\/](wm-item|wm-pindan|ts-item|js-item|js-item-good|yl-item|jd-item|store-activity|zr-loading|permission-tip)[\\/]/,
   /[\\/]src[\\/]kit[\\/](dom\.ts|ui[\\/]ScrollView\.vue)/,
   /[\\/]src[\\/]common[\\/]js[\\/]shared[\\/](style-whitelist|rpx|use-paging|use-latest|staged-step)\.ts/,
@@ -185,6 +185,9 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      // Every web view the app runs in takes <link rel="modulepreload"> itself; one that does not
+      // only fetches those chunks when they are imported, so the entry carries no polyfill.
+      modulePreload: { polyfill: false },
       rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'home', test: (id: string) => HOME_FIRST_SCREEN.some((re) => re.test(id)), includeDependenciesRecursively: false }] } } },
     },
     test: {

@@ -8,7 +8,7 @@ import { setTabBarBadge, removeTabBarBadge } from '@/kit/tabbar'
 import { showModal } from '../app/wrappers'
 import { apiUrl } from '../app/config'
 import { requests, isOk } from './request'
-import { readUploadBody, type UploadReply } from './upload-reply'
+import type { UploadReply } from './upload-reply'
 
 /** A page that shows an explanation banner while an Android permission request is pending. */
 export interface PermissionHost {
@@ -80,6 +80,8 @@ export async function uploads<O>(opts: { obj: O; success: (obj: O, reply: Upload
   try {
     const sent = await upload.uploadFile({ url: IMAGE_UPLOAD_URL(), file: pick.files[0].file, fileName: pick.files[0].name, name: 'file' })
     if (!sent.ok) return
+    // The reader comes with the first upload: the start-up, which needs this module, carries none of it.
+    const { readUploadBody } = await import('./upload-reply')
     const reply = readUploadBody(sent.data)
     // An unreadable reply ends the upload silently.
     if (reply) await opts.success(opts.obj, reply)
